@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS, shared with the app
+const { buildEnvironment } = require('./src/config/buildEnvironment.js');
+
+const settings = buildEnvironment(process.env);
+const { VERSION, BUILD_NUMBER } = settings.CONSTANTS_ENV;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vendalyx',
+  slug: 'vendalyx',
+  version: VERSION,
+  scheme: 'vendalyx',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'app.vendalyx.mobile',
+    versionCode: Number.parseInt(BUILD_NUMBER, 10) || 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: [
+    'expo-router',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 220,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+  ],
+  experiments: { typedRoutes: false, tsconfigPaths: true },
+  extra: settings,
+});

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const TAB_LABELS = ['Home', 'Timeline', 'Ranking', 'Configurações'];
+
+/** Puts values where the web build's storage reads them, before any app code runs. */
+async function seedStorage(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    for (const [name, value] of entries) {
+      window.localStorage.setItem(`development-${name}`, JSON.stringify(value));
+    }
+  }, Object.entries(values));
+}
+
+/** Keeps a picture of where each journey ends, for people to look at. */
+async function saveScreenshot(page: Page, name: string) {
+  await page.screenshot({ path: `${test.info().project.outputDir}/startup-${name}.png` });
+}
+
+const tabBar = (page: Page) => page.getByRole('tablist');
+
+test('first run opens the wizard', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/wizard');
+  await saveScreenshot(page, 'first-run');
+});
+
+test('after the wizard, without a session, opens the login', async ({ page }) => {
+  await seedStorage(page, { sawWizard: true });
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/login');
+  await saveScreenshot(page, 'login');
+});
+
+test('with a session, opens the home tab', async ({ page }) => {
+  await seedStorage(page, { sawWizard: true, authToken: 'e2e-token' });
+  await page.goto('/');
+  for (const label of TAB_LABELS) {
+    await expect(tabBar(page).getByRole('tab', { name: label })).toBeVisible();
+  }
+  await expect(tabBar(page).getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await saveScreenshot(page, 'home');
+});
+
+test('settings switches the language both ways', async ({ page }) => {
+  await seedStorage(page, { sawWizard: true, authToken: 'e2e-token' });
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: 'Configurações' }).click();
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(tabBar(page).getByRole('tab', { name: 'Settings' })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: 'Configurações' })).toHaveCount(0);
+  await saveScreenshot(page, 'settings-english');
+
+  await page.getByRole('button', { name: 'Português' }).click();
+  await expect(tabBar(page).getByRole('tab', { name: 'Configurações' })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: 'Settings' })).toHaveCount(0);
+  await saveScreenshot(page, 'settings-portuguese');
+});

@@ -1,0 +1,2 @@
+import './src/shell/initLocalization';
+import 'expo-router/entry';

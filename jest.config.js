@@ -1,0 +1,14 @@
+// Date helpers must hold in a zone west of UTC, where late-evening instants are already "tomorrow" in UTC.
+process.env.TZ = 'America/Sao_Paulo';
+
+module.exports = {
+  preset: 'jest-expo',
+  clearMocks: true,
+  roots: ['<rootDir>/src'],
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18next|react-i18next|@tanstack/.*))',
+  ],
+};

@@ -1,0 +1,1 @@
+export { RankingLayout as default } from '@/shell/navigation/sectionStacks';

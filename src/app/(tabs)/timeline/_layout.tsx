@@ -1,0 +1,1 @@
+export { TimelineLayout as default } from '@/shell/navigation/sectionStacks';

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
+
+export default placeholderScreen('/forget_password');

@@ -1,0 +1,1 @@
+export { SignUpLayout as default } from '@/shell/navigation/sectionStacks';

@@ -1,0 +1,95 @@
+import {
+  capitalizeFirstLetter,
+  convertNumberToCurrency,
+  convertNumberToDecimal,
+  convertNumberToPercentage,
+} from '@/core/format';
+
+// CLDR puts a no-break space between "R$" and the number.
+const NBSP = '\u00a0';
+
+describe('convertNumberToCurrency', () => {
+  it.each([
+    [1234.5, 'BRL', `R$${NBSP}1.234,50`],
+    [1234.5, 'USD', '$1,234.50'],
+    [1234.56, 'BRL', `R$${NBSP}1.234,56`],
+    [1234.56, 'USD', '$1,234.56'],
+    [-24.98, 'BRL', `-R$${NBSP}24,98`],
+    [-4.08, 'USD', '-$4.08'],
+    [1234567.891, 'BRL', `R$${NBSP}1.234.567,89`],
+    [0.005, 'BRL', `R$${NBSP}0,01`],
+    [7, 'USD', '$7.00'],
+    [-1e-17, 'BRL', `R$${NBSP}0,00`],
+  ])('writes %p in %s as %p', (amount, currency, expected) => {
+    expect(convertNumberToCurrency(amount, currency)).toBe(expected);
+  });
+
+  it.each([
+    ['no arguments', () => convertNumberToCurrency(), `R$${NBSP}0,00`],
+    ['only an amount', () => convertNumberToCurrency(42), `R$${NBSP}42,00`],
+    ['no amount', () => convertNumberToCurrency(undefined, 'USD'), '$0.00'],
+  ])('falls back to 0 and BRL with %s', (_name, format, expected) => {
+    expect(format()).toBe(expected);
+  });
+
+  it('writes a currency outside the table with its own symbol in the default locale', () => {
+    const deviceLocale = new Intl.NumberFormat().resolvedOptions().locale;
+    const text = convertNumberToCurrency(1234.5, 'EUR');
+    expect(text).toContain('€');
+    expect(text).toBe(
+      new Intl.NumberFormat(deviceLocale, { style: 'currency', currency: 'EUR' }).format(1234.5),
+    );
+  });
+});
+
+describe('convertNumberToDecimal', () => {
+  it.each([
+    [1234.5678, 'BRL', '1.234,568'],
+    [1234.5678, 'USD', '1,234.568'],
+    [1234.5, 'BRL', '1.234,5'],
+    [1000, 'BRL', '1.000'],
+    [1234567, 'USD', '1,234,567'],
+    [-0.25, 'BRL', '-0,25'],
+    [-0.0001, 'BRL', '0'],
+  ])('writes %p in %s as %p', (amount, currency, expected) => {
+    expect(convertNumberToDecimal(amount, currency)).toBe(expected);
+  });
+
+  it('falls back to 0 in BRL', () => {
+    expect(convertNumberToDecimal()).toBe('0');
+    expect(convertNumberToDecimal(0.5)).toBe('0,5');
+  });
+});
+
+describe('convertNumberToPercentage', () => {
+  it.each([
+    [5, '5,00%'],
+    [12.3456, '12,35%'],
+    [undefined, '0,00%'],
+    [1234.5, '1234,50%'],
+    [-3.2, '-3,20%'],
+    [-0.001, '0,00%'],
+    [100, '100,00%'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(convertNumberToPercentage(value)).toBe(expected);
+  });
+});
+
+describe('capitalizeFirstLetter', () => {
+  it.each([
+    ['clickbank', 'Clickbank'],
+    ['hotmart', 'Hotmart'],
+    ['', ''],
+    ['a', 'A'],
+    ['eduzz Plus', 'Eduzz Plus'],
+    ['Monetizze', 'Monetizze'],
+    ['éditions', 'Éditions'],
+    [' space first', ' space first'],
+  ])('turns %p into %p', (text, expected) => {
+    expect(capitalizeFirstLetter(text)).toBe(expected);
+  });
+
+  it.each([undefined, null])('gives %p back as it came', (text) => {
+    expect(capitalizeFirstLetter(text)).toBe(text);
+  });
+});

@@ -1,0 +1,44 @@
+import { createInstance, type LanguageDetectorModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { isProduction } from '@/config';
+import { getDeviceLocaleTags } from '@/device/localization';
+
+import enUS from './locales/en-US.json';
+import ptBR from './locales/pt-BR.json';
+
+export const i18n = createInstance();
+
+const deviceDetector: LanguageDetectorModule = {
+  type: 'languageDetector',
+  detect: () => getDeviceLocaleTags(),
+  cacheUserLanguage: () => undefined,
+};
+
+export function initI18n(): void {
+  if (i18n.isInitialized) return;
+  i18n
+    .use(deviceDetector)
+    .use(initReactI18next)
+    .init({
+      resources: { 'pt-BR': { translation: ptBR }, 'en-US': { translation: enUS } },
+      fallbackLng: 'pt-BR',
+      // Keys are whole Portuguese sentences: dots and colons in them are plain text.
+      keySeparator: false,
+      nsSeparator: false,
+      // Texts are drawn as native text, never as markup, so values go in unchanged.
+      interpolation: { escapeValue: false },
+      // No plural forms: "vendas_reembolso" reads the same for any count.
+      pluralSeparator: '\u0000',
+      returnEmptyString: false,
+      initAsync: false,
+      react: { useSuspense: false },
+      debug: !isProduction() && process.env.NODE_ENV !== 'test',
+    });
+}
+
+export type TranslationValues = Record<string, string | number>;
+
+export function t(key: string, values?: TranslationValues): string {
+  return i18n.t(key, values) as string;
+}

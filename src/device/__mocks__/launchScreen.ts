@@ -1,0 +1,2 @@
+export const holdLaunchScreen = jest.fn();
+export const releaseLaunchScreen = jest.fn();

@@ -1,0 +1,1 @@
+export const getDeviceLocaleTags = jest.fn(() => ['pt-BR']);

@@ -1,0 +1,56 @@
+import { Feather } from '@expo/vector-icons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+
+import { TrophyIcon } from '@/components/icons/TrophyIcon';
+import { useI18n } from '@/core/i18n';
+import { colors, fonts } from '@/theme';
+
+type IconProps = { color: ColorValue; size: number; focused: boolean };
+const lineIcon = (name: ComponentProps<typeof Feather>['name']) =>
+  function TabIcon({ color, size }: IconProps) {
+    return <Feather name={name} color={color} size={size} />;
+  };
+const HomeIcon = lineIcon('home');
+const ListIcon = lineIcon('list');
+const SettingsIcon = lineIcon('settings');
+const RankingIcon = ({ focused }: IconProps) => (
+  <TrophyIcon color={focused ? colors.accent : colors.tabInactive} />
+);
+
+// The tab bar. Each tab's screen draws its own header.
+export function AppLayout() {
+  const { t } = useI18n();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarLabelStyle: { fontFamily: fonts.regular },
+      }}
+    >
+      <Tabs.Screen
+        name="home"
+        options={{ title: t('Dashboard'), tabBarLabel: t('Home'), tabBarIcon: HomeIcon }}
+      />
+      <Tabs.Screen
+        name="timeline"
+        options={{ title: t('Timeline'), tabBarLabel: t('Timeline'), tabBarIcon: ListIcon }}
+      />
+      <Tabs.Screen
+        name="ranking"
+        options={{ title: t('Ranking'), tabBarLabel: t('Ranking'), tabBarIcon: RankingIcon }}
+      />
+      <Tabs.Screen
+        name="settings"
+        options={{
+          title: t('Configurações'),
+          tabBarLabel: t('Configurações'),
+          tabBarIcon: SettingsIcon,
+        }}
+      />
+    </Tabs>
+  );
+}

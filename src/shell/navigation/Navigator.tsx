@@ -1,0 +1,43 @@
+import { Stack } from 'expo-router';
+
+import { useI18n } from '@/core/i18n';
+import { colors, fonts } from '@/theme';
+
+import { BACK_ONLY, HIDDEN } from './headerOptions';
+
+// The root stack, in the order its screens are declared.
+export function Navigator() {
+  const { t } = useI18n();
+  return (
+    <Stack
+      screenOptions={{
+        headerTintColor: colors.text,
+        headerTitleStyle: { fontFamily: fonts.regular },
+        headerBackButtonDisplayMode: 'minimal',
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen name="index" options={HIDDEN} />
+      <Stack.Screen name="wizard/index" options={HIDDEN} />
+      <Stack.Screen name="signup" options={HIDDEN} />
+      <Stack.Screen
+        name="total_sales_by_products/index"
+        options={{ headerShown: true, title: t('Vendas por produtos') }}
+      />
+      <Stack.Screen name="login/index" options={HIDDEN} />
+      <Stack.Screen name="forget_password/index" options={BACK_ONLY} />
+      <Stack.Screen name="change_nickname/index" options={BACK_ONLY} />
+      <Stack.Screen name="(tabs)" options={{ ...HIDDEN, title: t('Dashboard') }} />
+      <Stack.Screen
+        name="share/index"
+        options={{
+          headerShown: true,
+          title: t('Compartilhar'),
+          headerTitleStyle: { fontFamily: fonts.bold },
+        }}
+      />
+      <Stack.Screen name="add_platform/index" options={BACK_ONLY} />
+      <Stack.Screen name="add_platform/connect" options={BACK_ONLY} />
+    </Stack>
+  );
+}

@@ -1,0 +1,2 @@
+export { colors } from './colors';
+export { fonts } from './fonts';
