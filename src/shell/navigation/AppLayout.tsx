@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TrophyIcon } from '@/components/icons/TrophyIcon';
 import { useI18n } from '@/core/i18n';
@@ -22,13 +23,20 @@ const RankingIcon = ({ focused }: IconProps) => (
 // The tab bar. Each tab's screen draws its own header.
 export function AppLayout() {
   const { t } = useI18n();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.tabInactive,
-        tabBarLabelStyle: { fontFamily: fonts.regular },
+        // Roboto's descenders need a line of their own below the icon.
+        tabBarStyle: {
+          height: 68 + insets.bottom,
+          paddingTop: 4,
+          paddingBottom: 4 + insets.bottom,
+        },
+        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
       }}
     >
       <Tabs.Screen
