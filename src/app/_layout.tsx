@@ -1,13 +1,16 @@
+import { Observability } from '@/core/observability';
 import { App } from '@/shell/App';
 import { Navigator } from '@/shell/navigation/Navigator';
 import { startShell } from '@/shell/startShell';
 
 startShell();
 
-export default function RootLayout() {
+function RootLayout() {
   return (
     <App>
       <Navigator />
     </App>
   );
 }
+
+export default Observability.wrap(RootLayout);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { I18nProvider, initI18n } from '@/core/i18n';
-import { captureException } from '@/core/observability';
+import { Observability } from '@/core/observability';
 import { showAlert } from '@/device/alert';
 
 jest.mock('@/device/alert');
@@ -50,7 +50,7 @@ describe('the error boundary', () => {
       'boom',
       ['Tentar novamente'],
     ]);
-    expect(captureException).not.toHaveBeenCalled();
+    expect(Observability.captureException).not.toHaveBeenCalled();
 
     failing = false;
     await act(async () => buttons![0].onPress!());
@@ -62,6 +62,8 @@ describe('the error boundary', () => {
     await drawFailingScreen();
     expect(screen.getByTestId('error-fallback')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
-    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
+    expect(Observability.captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'boom' }),
+    );
   });
 });

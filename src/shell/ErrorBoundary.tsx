@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isProduction } from '@/config';
 import { useI18n } from '@/core/i18n';
-import { captureException } from '@/core/observability';
+import { Observability } from '@/core/observability';
 import { showAlert } from '@/device/alert';
 import { colors } from '@/theme';
 
@@ -22,7 +22,7 @@ export function ErrorBoundary({ error, retry }: FallbackProps) {
         { text: t('Tentar novamente'), onPress: retry },
       ]);
     } else {
-      captureException(error);
+      Observability.captureException(error);
     }
   }, [error, retry, t]);
   return <View style={styles.fill} testID="error-fallback" />;

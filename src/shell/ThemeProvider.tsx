@@ -6,7 +6,7 @@ import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
-import { captureException } from '@/core/observability';
+import { Observability } from '@/core/observability';
 import { fonts } from '@/theme';
 
 const FACES = {
@@ -22,7 +22,7 @@ const FACES = {
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(FACES);
   useEffect(() => {
-    if (error) captureException(error, { area: 'fonts' });
+    if (error) Observability.captureException(error);
   }, [error]);
   return loaded || error ? children : null;
 }

@@ -6,3 +6,4 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Device adapters every test shares: the encrypted store in memory, a Portuguese phone.
 jest.mock('@/device/secureStore');
 jest.mock('@/device/localization');
+jest.mock('@/core/observability/reportingService');

@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+
+import { CONSTANTS_ENV } from '@/config';
+
+import { hideSensitiveContent } from './hideSensitiveContent';
+import { reportingService } from './reportingService';
+
+const UNPARSED = 'Erro não foi parseado';
+
+// One reporter for the whole app: the outside service in production, the console elsewhere.
+// Everything passes through hideSensitiveContent first, on both paths.
+export function createObservability(environment: string = CONSTANTS_ENV.ENV) {
+  const production = environment === 'production';
+  if (production) {
+    reportingService.init({
+      dsn: CONSTANTS_ENV.REPORTING_DSN,
+      release: `vendalyx-mobile@${CONSTANTS_ENV.VERSION}`,
+    });
+  }
+
+  return {
+    setUser(user: Record<string, unknown>): void {
+      if (production)
+        reportingService.setUser(hideSensitiveContent(user) as Record<string, unknown>);
+    },
+
+    captureMessage(title: string, data?: unknown): void {
+      const masked = hideSensitiveContent(data);
+      if (!production) {
+        console.warn(title, masked);
+        return;
+      }
+      reportingService.addBreadcrumb({
+        level: 'info',
+        type: 'user',
+        // The service counts breadcrumb time in seconds.
+        timestamp: Date.now() / 1000,
+        data: { title, ...(masked as Record<string, unknown>) },
+      });
+    },
+
+    captureException(value: unknown): void {
+      let masked: unknown;
+      try {
+        masked = hideSensitiveContent(value instanceof Error ? describeError(value) : value);
+      } catch {
+        masked = UNPARSED;
+      }
+      if (!production) {
+        console.error('error', masked);
+        return;
+      }
+      let text: string;
+      try {
+        text = typeof masked === 'string' ? masked : JSON.stringify(masked);
+      } catch {
+        text = UNPARSED;
+      }
+      reportingService.captureException(text);
+    },
+
+    wrap<P extends Record<string, unknown>>(root: ComponentType<P>): ComponentType<P> {
+      return production ? reportingService.wrap(root) : root;
+    },
+  };
+}
+
+// An Error's own fields are not enumerable, so JSON would drop the message and the stack.
+function describeError(error: Error) {
+  return { name: error.name, message: error.message, stack: error.stack };
+}
+
+export const Observability = createObservability();
