@@ -1,2 +1,1 @@
-export { colors } from './colors';
-export { fonts } from './fonts';
+export { colors, durations, fonts, radii, sizes } from './tokens';

@@ -68,7 +68,11 @@ beforeEach(async () => {
   await Storage.save(StorageKeys.PUSH_TOKEN, 'push-abc');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => server?.close());
+// Lets the push-token registration that follows a re-login land before the server closes.
+afterEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server?.close();
+});
 
 describe('sending', () => {
   it('sends nothing and answers 401 without a body when no token is stored', async () => {

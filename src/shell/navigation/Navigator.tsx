@@ -38,6 +38,8 @@ export function Navigator() {
       />
       <Stack.Screen name="add_platform/index" options={BACK_ONLY} />
       <Stack.Screen name="add_platform/connect" options={BACK_ONLY} />
+      {/* The component gallery; its layout refuses production builds. */}
+      <Stack.Screen name="dev" options={HIDDEN} />
     </Stack>
   );
 }

@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The four-page pager of the development gallery: arrows, the final button, and a swipe.
+const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
+
+async function swipe(page: Page, fromX: number, toX: number) {
+  // A real touch drag through the browser's input pipeline, as a finger would do it.
+  const session = await page.context().newCDPSession(page);
+  const y = 400;
+  const steps = 8;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the pager moves by its arrows and by swipes, and ends on the final button', async ({
+  page,
+}) => {
+  await page.goto('/dev/pager');
+  await expect(pageTitle(page, 'Página 1 de 4')).toBeInViewport();
+  await expect(page.getByText('FINALIZAR')).toHaveCount(0);
+
+  const forward = page.getByRole('button').last();
+  await forward.click();
+  await expect(pageTitle(page, 'Página 2 de 4')).toBeInViewport();
+
+  await swipe(page, 350, 40);
+  await expect(pageTitle(page, 'Página 3 de 4')).toBeInViewport();
+  await swipe(page, 350, 40);
+  await expect(pageTitle(page, 'Página 4 de 4')).toBeInViewport();
+  await expect(page.getByText('FINALIZAR')).toBeVisible();
+
+  await swipe(page, 40, 350);
+  await expect(pageTitle(page, 'Página 3 de 4')).toBeInViewport();
+  await expect(page.getByText('FINALIZAR')).toHaveCount(0);
+  await page.screenshot({ path: `${test.info().project.outputDir}/pager-swiped-back.png` });
+});
+
+test('the gallery shows every platform logo', async ({ page }) => {
+  await page.goto('/dev/gallery');
+  await expect(page.getByText('Primary', { exact: true })).toBeVisible();
+  // 26 platforms, each in both variants, all loaded.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const logos = [...document.images].filter((image) => image.src.includes('/logos/'));
+        return logos.every((image) => image.complete && image.naturalWidth > 0)
+          ? new Set(logos.map((image) => image.src)).size
+          : -1;
+      }),
+    )
+    .toBe(52);
+});

@@ -1,0 +1,1 @@
+export { PagerDemo as default } from '@/features/dev/gallery/PagerDemo';

@@ -1,0 +1,109 @@
+import { useState, type Ref } from 'react';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type BlurEvent,
+  type FocusEvent,
+  type TextInputProps,
+} from 'react-native';
+
+import { ButtonIcon } from '@/components/buttons/ButtonIcon';
+import { colors, fonts, sizes } from '@/theme';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  ref?: Ref<NativeTextInput>;
+  hasError?: boolean;
+  textError?: string;
+  defaultShowPassword?: boolean;
+};
+
+// An underlined one-line field. The underline tells error, focus or idle, in that order.
+export function TextInput({
+  ref,
+  hasError = false,
+  textError,
+  secureTextEntry = false,
+  defaultShowPassword = false,
+  onFocus,
+  onBlur,
+  ...field
+}: Props) {
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(defaultShowPassword);
+  const inError = hasError || !!textError;
+  const underline = inError ? colors.error : focused ? colors.accent : colors.underlineIdle;
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View>
+      <View>
+        <NativeTextInput
+          {...field}
+          ref={ref}
+          secureTextEntry={secureTextEntry && !shown}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[
+            styles.field,
+            { borderBottomColor: underline },
+            secureTextEntry && styles.fieldBesideEye,
+          ]}
+        />
+        {secureTextEntry ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => setShown((value) => !value)}
+            style={styles.eye}
+          >
+            <ButtonIcon
+              name={shown ? 'eye-off' : 'eye'}
+              color={colors.passwordToggle}
+              size={sizes.iconSmall}
+            />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {textError ? <Text style={styles.error}>{textError}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: sizes.fieldHeight,
+    borderBottomWidth: sizes.borderThin,
+    fontFamily: fonts.regular,
+    fontSize: sizes.buttonLabel,
+    color: colors.text,
+    // The underline shows the focus; the browser's ring would double it. A solid outline of
+    // width 0 replaces the browser's "auto" ring, which ignores a width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  // Typed text stops short of the eye.
+  fieldBesideEye: { paddingRight: sizes.spaceS + sizes.iconSmall + sizes.spaceS },
+  eye: {
+    position: 'absolute',
+    right: sizes.spaceS,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  error: {
+    marginTop: sizes.spaceM,
+    fontFamily: fonts.regular,
+    fontSize: sizes.textCaption,
+    color: colors.error,
+  },
+});

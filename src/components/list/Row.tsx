@@ -1,0 +1,113 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { colors, fonts, sizes } from '@/theme';
+
+export type RowData = {
+  key: string;
+  title?: string;
+  subtitle?: string;
+  leftItem?: ReactNode;
+  rightItem?: ReactNode;
+  renderAccessory?: () => ReactNode;
+  showDisclosureIndicator?: boolean;
+  onPress?: () => void;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+};
+
+export type RowProps = Omit<RowData, 'key'> & {
+  isFirst: boolean;
+  titleStyles?: StyleProp<TextStyle>;
+  subtitleStyles?: StyleProp<TextStyle>;
+};
+
+export function Row({
+  title,
+  subtitle,
+  leftItem,
+  rightItem,
+  renderAccessory,
+  showDisclosureIndicator = false,
+  onPress,
+  titleStyle,
+  subtitleStyle,
+  isFirst,
+  titleStyles = titleStyle,
+  subtitleStyles = subtitleStyle,
+}: RowProps) {
+  const height = subtitle ? sizes.rowWithSubtitle : sizes.rowWithoutSubtitle;
+  return (
+    <View style={{ height }} testID="list-row">
+      {isFirst ? null : <View style={styles.separator} testID="list-row-separator" />}
+      <TouchableOpacity
+        accessibilityRole={onPress ? 'button' : undefined}
+        disabled={!onPress}
+        onPress={onPress}
+        style={styles.line}
+      >
+        <View style={styles.texts}>
+          {leftItem}
+          {title ? (
+            <Text style={[styles.title, titleStyles]} numberOfLines={1} adjustsFontSizeToFit>
+              {title}
+            </Text>
+          ) : null}
+          {subtitle ? (
+            <Text style={[styles.subtitle, subtitleStyles]} numberOfLines={1} adjustsFontSizeToFit>
+              {subtitle}
+            </Text>
+          ) : null}
+          {rightItem}
+        </View>
+        {renderAccessory?.()}
+        {showDisclosureIndicator ? (
+          <Feather
+            name="chevron-right"
+            size={sizes.iconLarge}
+            color={colors.accent}
+            testID="list-row-chevron"
+          />
+        ) : (
+          <View style={styles.blank} />
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: sizes.rowIndent,
+    backgroundColor: colors.separator,
+  },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.rowIndent },
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: sizes.textFigure,
+    color: colors.text,
+  },
+  subtitle: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: sizes.textFooter,
+    color: colors.subtitle,
+  },
+  blank: { width: sizes.spaceBlock },
+});

@@ -1,0 +1,2 @@
+export { Row, type RowData, type RowProps } from './Row';
+export { Section, type SectionData, type SectionProps } from './Section';

@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { VendalyxFullLogo } from './VendalyxFullLogo';
+
+async function drawing(element: React.ReactElement) {
+  await render(element);
+  return screen.toJSON();
+}
+
+describe('VendalyxFullLogo', () => {
+  it('draws the same picture for the default and the light variant', async () => {
+    const standard = await drawing(<VendalyxFullLogo />);
+    expect(await drawing(<VendalyxFullLogo variant="light" />)).toEqual(standard);
+    expect(await drawing(<VendalyxFullLogo variant="dark" />)).toEqual(standard);
+  });
+
+  it('is 240 × 78 on its 688 × 222 canvas unless told otherwise', async () => {
+    expect(await drawing(<VendalyxFullLogo />)).toMatchObject({
+      props: { width: 240, height: 78, minX: 0, minY: 0, vbWidth: 688, vbHeight: 222 },
+    });
+    expect(await drawing(<VendalyxFullLogo width={78} height={40} />)).toMatchObject({
+      props: { width: 78, height: 40 },
+    });
+  });
+});

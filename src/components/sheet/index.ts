@@ -1,0 +1,11 @@
+export { BottomSheetModal, type BottomSheetModalProps } from './BottomSheetModal';
+export {
+  Body,
+  BottomSheetCloseButton,
+  BottomSheetDescription,
+  BottomSheetRowView,
+  BottomSheetTitle,
+  Container,
+  Content,
+  Mirror,
+} from './parts';

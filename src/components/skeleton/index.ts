@@ -1,0 +1,2 @@
+export { SkeletonContainer, type SkeletonContainerProps } from './SkeletonContainer';
+export { SkeletonText, type SkeletonTextProps } from './SkeletonText';

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import { sizes } from '@/theme';
+
+import { dotMargin } from './dotMargin';
+import { dotStyleAt } from './dotStyle';
+
+type Props = {
+  count: number;
+  // Continuous pager position in pages.
+  position: SharedValue<number>;
+  width: number;
+};
+
+function Dot({
+  index,
+  position,
+  width,
+  margin,
+}: Omit<Props, 'count'> & { index: number; margin: number }) {
+  const animated = useAnimatedStyle(() => dotStyleAt(position.get(), index, width), [index, width]);
+  return (
+    <Animated.View
+      testID={`wizard-dot-${index}`}
+      style={[styles.dot, { marginHorizontal: margin }, animated]}
+    />
+  );
+}
+
+// One dot per page; the current page's dot stretches into a blue bar.
+export function PagerDots({ count, position, width }: Props) {
+  const margin = dotMargin(count);
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: count }, (_, index) => (
+        <Dot key={index} index={index} position={position} width={width} margin={margin} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    top: '44%',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  dot: { height: sizes.pagerDot, borderRadius: sizes.pagerDot / 2 },
+});

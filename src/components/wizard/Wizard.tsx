@@ -1,0 +1,110 @@
+import { type ComponentType, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { Button } from '@/components/buttons';
+import { SafeArea } from '@/components/SafeArea';
+import { sizes } from '@/theme';
+
+import { Pager } from './Pager';
+import { PagerDots } from './PagerDots';
+import type { PagerHandle } from './pagerTypes';
+import { RoundButton } from './RoundButton';
+
+export type WizardPageProps = { pageIndex: number; width: number };
+
+export type WizardProps = {
+  numberOfPages: number;
+  PageComponent: ComponentType<WizardPageProps>;
+  endWizard: () => void;
+  // Takes over the next step; the caller moves on with `goNextPage`, stays, or finishes.
+  onNext?: (pageIndex: number, goNextPage: () => void) => void;
+  finalLabel: string;
+  isLoading?: boolean;
+};
+
+// Full-screen step pager: pages, back and next arrows, progress dots, a final button.
+export function Wizard({
+  numberOfPages,
+  PageComponent,
+  endWizard,
+  onNext,
+  finalLabel,
+  isLoading = false,
+}: WizardProps) {
+  const { width } = useWindowDimensions();
+  const pager = useRef<PagerHandle>(null);
+  // Follows the pager only when it comes to rest, so the bar never flickers mid-swipe.
+  const [pageIndex, setPageIndex] = useState(0);
+  const position = useSharedValue(0);
+  const isFirst = pageIndex === 0;
+  const isLast = pageIndex === numberOfPages - 1;
+
+  const goNextPage = () => pager.current?.setPage(pageIndex + 1);
+  const next = () => {
+    if (onNext) onNext(pageIndex, goNextPage);
+    else if (isLast) endWizard();
+    else goNextPage();
+  };
+
+  const onPageSelected = (index: number) => {
+    position.set(index);
+    setPageIndex(index);
+  };
+
+  return (
+    <SafeArea>
+      <View style={styles.pager}>
+        <Pager
+          ref={pager}
+          pageCount={numberOfPages}
+          width={width}
+          renderPage={(index) => <PageComponent pageIndex={index} width={width} />}
+          onPageSelected={onPageSelected}
+          onScrollProgress={(value) => position.set(value)}
+        />
+      </View>
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {!isFirst && (
+            <RoundButton
+              icon="arrow-left"
+              testID="wizard-back"
+              onPress={() => pager.current?.setPage(pageIndex - 1)}
+            />
+          )}
+        </View>
+        {isLast ? (
+          <View style={styles.final}>
+            <Button.Primary onPress={next} isLoading={isLoading}>
+              {finalLabel}
+            </Button.Primary>
+          </View>
+        ) : (
+          <>
+            <View style={styles.middle}>
+              <PagerDots count={numberOfPages} position={position} width={width} />
+            </View>
+            <View style={styles.side}>
+              <RoundButton
+                icon="arrow-right"
+                testID="wizard-next"
+                isLoading={isLoading}
+                onPress={next}
+              />
+            </View>
+          </>
+        )}
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 10 },
+  // Keeps the round buttons and the final pill off the screen's edges.
+  bar: { flex: 1, flexDirection: 'row', paddingHorizontal: sizes.spaceL },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 5 },
+  final: { flex: 1, justifyContent: 'center' },
+});

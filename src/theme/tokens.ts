@@ -1,0 +1,123 @@
+// The design tokens of the app, by role. Components take every colour and fixed size from here.
+
+export const colors = {
+  // Brand blue: primary actions, selection, focus, ticked boxes, icons on light buttons.
+  accent: '#237EE8',
+  accentTint10: '#237EE81A',
+  accentTint5: '#237EE80D',
+  // The blue of the pager's current-page dot.
+  pagerDot: '#347AF0',
+  pagerDotIdle: '#000000',
+  // Validation errors: text under fields, error underline.
+  error: '#FF453A',
+  // Border of a check box in error.
+  checkBoxError: '#FF0000',
+  // The destructive dashed button.
+  destructive: '#FF0103',
+  disabledFill: '#DFDFDF',
+  disabledLabel: '#5A5A5E',
+  underlineIdle: '#CCCCCC',
+  // The show/hide-password eye.
+  passwordToggle: '#007AFF',
+  roundedBorder: '#ACACAC',
+  tabInactive: '#7A7A7A',
+  white: '#FFFFFF',
+  black: '#000000',
+  background: '#FFFFFF',
+  text: '#333333',
+  textStrong: '#1C1C1E',
+  textMuted: '#666666',
+  subtitle: '#C6C6C8',
+  cardBorder: '#E4E4E4',
+  separator: '#CCCCCC',
+  sectionFill: '#F5F5F5',
+  chipIdleLight: '#DADADA',
+  skeleton: '#D4D4D4',
+  skeletonHighlight: '#ECECEC',
+  sheetBackdrop: '#333A4680',
+  closeButtonFill: '#0000001A',
+  logoRed: '#FF0000',
+  logoTeal: '#003B4E',
+  markBlue: '#032786',
+  border: '#E3E4E8',
+} as const;
+
+// The names the five shipped faces are registered under.
+export const fonts = {
+  regular: 'Roboto-Regular',
+  bold: 'Roboto-Bold',
+  italic: 'Roboto-Italic',
+  boldItalic: 'Roboto-BoldItalic',
+  display: 'SpaceGrotesk-Bold',
+  // No medium face ships: medium-weight (500) labels use the regular face on every platform.
+  medium: 'Roboto-Regular',
+} as const;
+
+export const sizes = {
+  buttonHeight: 50,
+  dashedHeight: 42,
+  fieldHeight: 42,
+  roundedButton: 42,
+  iconSmall: 16,
+  icon: 20,
+  iconLarge: 24,
+  chipHeight: 56,
+  cardSelectHeight: 72,
+  headerClearance: 64,
+  rowWithSubtitle: 56,
+  rowWithoutSubtitle: 66,
+  pagerButton: 50,
+  pagerDot: 10,
+  pagerDotActive: 20,
+  // Cards, sheets, chips and lists.
+  logoStrip: 30,
+  selectBadge: 24,
+  closeButton: 24,
+  iconTiny: 12,
+  skeletonBlock: 24,
+  headerLogoWidth: 78,
+  headerLogoHeight: 40,
+  fullLogoWidth: 240,
+  fullLogoHeight: 78,
+  borderSelected: 3,
+  textFooter: 15,
+  textTitle: 16,
+  textFigure: 18,
+  textCardTitle: 20,
+  textHeader: 24,
+  spaceBlock: 10,
+  rowIndent: 15,
+  sectionGap: 20,
+  buttonLabel: 16,
+  checkBox: 18,
+  roundedDrawing: 22,
+  borderThin: 1,
+  borderThick: 2,
+  // Type sizes of smaller labels and fields.
+  textLabel: 14,
+  textSmall: 13,
+  textCaption: 12,
+  // Spacing steps.
+  spaceXs: 4,
+  spaceS: 8,
+  spaceM: 12,
+  spaceL: 16,
+} as const;
+
+export const radii = {
+  button: 10,
+  card: 10,
+  cardSelect: 8,
+  checkBox: 3,
+  section: 12,
+  sheet: 16,
+  pill: 999,
+  skeleton: 4,
+} as const;
+
+export const durations = {
+  toggleDefaultMs: 500,
+  copiedMs: 2000,
+  skeletonMs: 1500,
+  textFadeInMs: 1500,
+} as const;
