@@ -49,7 +49,7 @@ test('the gallery shows every platform logo', async ({ page }) => {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const logos = [...document.images].filter((image) => image.src.includes('/logos/'));
+        const logos = Array.from(document.images).filter((image) => image.src.includes('/logos/'));
         return logos.every((image) => image.complete && image.naturalWidth > 0)
           ? new Set(logos.map((image) => image.src)).size
           : -1;
