@@ -1,4 +1,5 @@
-// One command for newcomers: starts the web dev server and opens it at phone size.
+// One command for newcomers: starts the backend (embedded SQLite) and the web dev server, then
+// opens the app at phone size.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,8 @@ import { findChromium, OFFLINE_FLAGS, rootFlags } from './chromium.mjs';
 
 const PORT = 8081;
 const APP_URL = `http://localhost:${PORT}`;
+const SERVER_PORT = Number(process.env.PORT || 3000);
+const SERVER_URL = `http://localhost:${SERVER_PORT}`;
 const children = [];
 let profileDir = null;
 
@@ -44,7 +47,15 @@ async function waitFor(url, timeoutMs = 180_000) {
   return false;
 }
 
-// The backend server will be started here too, before the app.
+const server = start(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+  cwd: 'server',
+  env: { ...process.env, PORT: String(SERVER_PORT) },
+});
+server.on('exit', (code) => stopAll(code ?? 1));
+if (!(await waitFor(`${SERVER_URL}/health`, 60_000))) {
+  console.error(`\nThe backend did not answer at ${SERVER_URL}.`);
+  await stopAll(1);
+}
 
 // The local CLI, not npx: npx leaves expo running when it is stopped by a signal.
 const expoBin = join('node_modules', '.bin', 'expo');
@@ -69,7 +80,8 @@ if (browser && hasDisplay) {
     ...rootFlags(),
   ]);
 } else {
-  console.log(`\nVendalyx is running at ${APP_URL}`);
+  console.log(`\nVendalyx is running at ${APP_URL} (backend at ${SERVER_URL})`);
   console.log('Open it in a browser at phone size (412×915), e.g. with the device toolbar.');
 }
+if (browser && hasDisplay) console.log(`\nApp: ${APP_URL}   Backend: ${SERVER_URL}`);
 console.log('Press Ctrl-C to stop.');

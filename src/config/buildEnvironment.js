@@ -35,7 +35,7 @@ function buildEnvironment(env) {
     },
     TRACKING_BASE_URL: read('TRACKING_BASE_URL', apiBase),
     CLICKBANK_DEFAULT_KEY: read('CLICKBANK_DEFAULT_KEY', 'VENDALYX'),
-    EXCHANGE_RATE_BASE_URL: read('EXCHANGE_RATE_BASE_URL', `${apiBase}/rates`),
+    EXCHANGE_RATE_BASE_URL: read('EXCHANGE_RATE_BASE_URL', apiBase),
     PRODUCT_WEB_ADDRESS: read('PRODUCT_WEB_ADDRESS', 'vendalyx.app'),
   };
 }

@@ -1,0 +1,108 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { hashPassword } from '../auth/passwords.ts';
+import type { ServerContext } from '../context.ts';
+import { rateLimited } from '../http/rateLimit.ts';
+import { ACCOUNT_PAGES } from './mails.ts';
+import { ACCOUNT_MESSAGES } from './messages.ts';
+import { consumeOneTimeToken, dropUnusedTokens, peekOneTimeToken } from './oneTimeTokens.ts';
+import { messagePage, resetFormPage } from './pages.ts';
+import { PASSWORD_MAX, passwordProblem } from './validation.ts';
+
+const TOKEN_MAX = 200;
+
+const tokenQuery = {
+  type: 'object',
+  properties: { token: { type: 'string', maxLength: TOKEN_MAX } },
+} as const;
+
+const resetForm = {
+  type: 'object',
+  properties: {
+    token: { type: 'string', maxLength: TOKEN_MAX },
+    password: { type: 'string', maxLength: PASSWORD_MAX * 4 },
+    confirmation: { type: 'string', maxLength: PASSWORD_MAX * 4 },
+  },
+} as const;
+
+type TokenQuery = { Querystring: { token?: string } };
+type ResetForm = { Body: { token?: string; password?: string; confirmation?: string } | undefined };
+
+// A browser is on the other end: a broken request still gets a page, not JSON.
+const tokenOf = (request: FastifyRequest, value: string | undefined) =>
+  request.validationError || !value ? null : value;
+
+const invalidLink = (kind: 'activation' | 'reset') =>
+  kind === 'activation'
+    ? [
+        'Este link de ativação é inválido ou já foi usado.',
+        'Se a sua conta ainda não está ativa, peça a redefinição de senha no app: o novo link também ativa a conta.',
+      ]
+    : [
+        'Este link de redefinição de senha é inválido, expirou ou já foi usado.',
+        'Peça um novo link na tela "Esqueci minha senha" do app.',
+      ];
+
+export async function registerAccountPageRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.get<TokenQuery>(
+    ACCOUNT_PAGES.activate,
+    { schema: { querystring: tokenQuery }, attachValidation: true, config: rateLimited(ctx) },
+    async (request, reply) => {
+      const token = tokenOf(request, request.query.token);
+      const userId = token ? await consumeOneTimeToken(ctx.db, token, 'activate') : null;
+      if (!userId) return messagePage(reply, 400, 'Link inválido', invalidLink('activation'));
+      await ctx.db.updateTable('users').set({ active: 1 }).where('id', '=', userId).execute();
+      return messagePage(reply, 200, 'Conta ativada', [
+        'Sua conta Vendalyx está pronta.',
+        'Volte ao app e entre com seu email e sua senha.',
+      ]);
+    },
+  );
+
+  app.get<TokenQuery>(
+    ACCOUNT_PAGES.resetPassword,
+    { schema: { querystring: tokenQuery }, attachValidation: true, config: rateLimited(ctx) },
+    async (request, reply) => {
+      const token = tokenOf(request, request.query.token);
+      const userId = token ? await peekOneTimeToken(ctx.db, token, 'reset') : null;
+      if (!token || !userId) return messagePage(reply, 400, 'Link inválido', invalidLink('reset'));
+      return resetFormPage(reply, 200, token);
+    },
+  );
+
+  app.post<ResetForm>(
+    ACCOUNT_PAGES.resetPassword,
+    { schema: { body: resetForm }, attachValidation: true, config: rateLimited(ctx) },
+    async (request, reply) => {
+      const form = request.body ?? {};
+      const token = tokenOf(request, form.token);
+      if (!token || !(await peekOneTimeToken(ctx.db, token, 'reset'))) {
+        return messagePage(reply, 400, 'Link inválido', invalidLink('reset'));
+      }
+      const password = form.password ?? '';
+      const problem =
+        passwordProblem(password) ??
+        (password === form.confirmation ? null : ACCOUNT_MESSAGES.passwordsDiffer);
+      if (problem) return resetFormPage(reply, 400, token, problem);
+
+      const passwordHash = await hashPassword(password);
+      const userId = await ctx.db.transaction().execute(async (trx) => {
+        const owner = await consumeOneTimeToken(trx, token, 'reset');
+        if (!owner) return null;
+        // The link came by mail, which is what activation proves as well.
+        await trx
+          .updateTable('users')
+          .set({ password_hash: passwordHash, active: 1 })
+          .where('id', '=', owner)
+          .execute();
+        await dropUnusedTokens(trx, owner, 'reset');
+        return owner;
+      });
+      if (!userId) return messagePage(reply, 400, 'Link inválido', invalidLink('reset'));
+      return messagePage(reply, 200, 'Senha alterada', [
+        'Sua nova senha já está valendo.',
+        'Volte ao app Vendalyx e entre com ela.',
+      ]);
+    },
+  );
+}

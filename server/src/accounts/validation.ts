@@ -1,0 +1,53 @@
+import { HttpError } from '../http/errors.ts';
+import { ACCOUNT_MESSAGES } from './messages.ts';
+
+export const NAME_MAX = 120;
+export const EMAIL_MAX = 254;
+export const PHONE_MAX = 20;
+export const PASSWORD_MIN = 8;
+export const PASSWORD_MAX = 128;
+export const NICKNAME_MAX = 40;
+
+// Room for surrounding blanks that are trimmed away before the real limits apply.
+export const RAW_TEXT_MAX = 512;
+
+// One address, no blanks, a dot in the domain: what the app's own form check lets through.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+// Addresses are kept trimmed and in lower case, so "Ana@X.com" and "ana@x.com" are one account.
+export const normalizeEmail = (email: string) => email.trim().toLowerCase();
+
+// The first broken rule of a new password, or null when it is acceptable.
+export function passwordProblem(password: string): string | null {
+  if (password.length < PASSWORD_MIN) return ACCOUNT_MESSAGES.passwordShort;
+  if (password.length > PASSWORD_MAX) return ACCOUNT_MESSAGES.passwordLong;
+  if (!/[0-9]/.test(password)) return ACCOUNT_MESSAGES.passwordDigit;
+  return null;
+}
+
+export type NewAccount = { name: string; email: string; phone: string; password: string };
+
+// Checks the sign-up fields and answers them cleaned, or refuses with the first problem found.
+export function checkNewAccount(input: NewAccount): NewAccount {
+  const name = input.name.trim();
+  if (name.length < 1 || name.length > NAME_MAX)
+    throw new HttpError(400, ACCOUNT_MESSAGES.nameInvalid);
+  const email = normalizeEmail(input.email);
+  if (email.length > EMAIL_MAX || !EMAIL_SHAPE.test(email)) {
+    throw new HttpError(400, ACCOUNT_MESSAGES.emailInvalid);
+  }
+  // The app sends digits only and lets an emptied phone field through.
+  const phone = input.phone.trim();
+  if (!new RegExp(`^[0-9]{0,${PHONE_MAX}}$`).test(phone)) {
+    throw new HttpError(400, ACCOUNT_MESSAGES.phoneInvalid);
+  }
+  const problem = passwordProblem(input.password);
+  if (problem) throw new HttpError(400, problem);
+  return { name, email, phone, password: input.password };
+}
+
+export function checkNickname(nickname: string): string {
+  const trimmed = nickname.trim();
+  if (trimmed.length > NICKNAME_MAX) throw new HttpError(400, ACCOUNT_MESSAGES.nicknameLong);
+  return trimmed;
+}

@@ -1,0 +1,90 @@
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
+
+import type { DatabaseKind } from './connection.ts';
+import type { Database } from './schema.ts';
+
+// Migrations live in code, in order; each runs once per database.
+const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
+  '001_accounts': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('users')
+        .addColumn('id', 'text', (col) => col.primaryKey())
+        .addColumn('name', 'text', (col) => col.notNull())
+        .addColumn('email', 'text', (col) => col.notNull().unique())
+        .addColumn('phone', 'text', (col) => col.notNull())
+        .addColumn('password_hash', 'text', (col) => col.notNull())
+        .addColumn('external_code', 'text', (col) => col.notNull().unique())
+        .addColumn('nickname', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('active', 'integer', (col) => col.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (col) => col.notNull())
+        .execute();
+      await db.schema
+        .createTable('one_time_tokens')
+        .addColumn('token_hash', 'text', (col) => col.primaryKey())
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('purpose', 'text', (col) => col.notNull())
+        .addColumn('expires_at', 'text', (col) => col.notNull())
+        .addColumn('used_at', 'text')
+        .execute();
+      await db.schema
+        .createTable('user_settings')
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('setting_key', 'text', (col) => col.notNull())
+        .addColumn('value_enc', 'text')
+        .addColumn('signature_enc', 'text')
+        .addColumn('configured', 'integer', (col) => col.notNull().defaultTo(0))
+        .addColumn('notification', 'integer', (col) => col.notNull().defaultTo(0))
+        .addColumn('updated_at', 'text', (col) => col.notNull())
+        .addPrimaryKeyConstraint('user_settings_pk', ['user_id', 'setting_key'])
+        .execute();
+      await db.schema
+        .createTable('mail_outbox')
+        // The one place the two dialects differ: how a row gets its own number.
+        .addColumn('id', kind === 'postgres' ? 'serial' : 'integer', (col) =>
+          kind === 'postgres' ? col.primaryKey() : col.primaryKey().autoIncrement(),
+        )
+        .addColumn('to_address', 'text', (col) => col.notNull())
+        .addColumn('subject', 'text', (col) => col.notNull())
+        .addColumn('body_text', 'text', (col) => col.notNull())
+        .addColumn('created_at', 'text', (col) => col.notNull())
+        .addColumn('sent_at', 'text')
+        .addColumn('last_error', 'text')
+        .execute();
+      await sql`create index mail_outbox_pending on mail_outbox (sent_at)`.execute(db);
+    },
+  },
+  '002_setting_lookup_hash': {
+    async up(db: Kysely<unknown>) {
+      // Finds the other accounts holding the same device push token without opening them all.
+      await db.schema.alterTable('user_settings').addColumn('lookup_hash', 'text').execute();
+      await sql`create index user_settings_lookup on user_settings (setting_key, lookup_hash)`.execute(
+        db,
+      );
+    },
+  },
+});
+
+export async function migrate(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+  const provider: MigrationProvider = { getMigrations: async () => migrations(kind) };
+  // Kysely looks for its own bookkeeping tables in every schema; pin them to the current one so
+  // several databases can share one PostgreSQL server.
+  const migrationTableSchema =
+    kind === 'postgres'
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]
+          ?.schema
+      : undefined;
+  const { error, results } = await new Migrator({
+    db,
+    provider,
+    migrationTableSchema,
+  }).migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error || failed) {
+    throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+  }
+}

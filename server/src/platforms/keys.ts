@@ -1,0 +1,161 @@
+import type { ServerContext } from '../context.ts';
+import { sha256 } from '../secrets.ts';
+import { NOT_REQUIRED_KEY, PUSH_SETTING_KEY, type PlatformId } from '../shared.ts';
+
+// A platform's connection as the tracking code needs it. `key` is null for a platform that
+// needs none ("not_required"); `signature` is null when none was given.
+export type PlatformKeys = { key: string | null; signature: string | null };
+
+const now = () => new Date().toISOString();
+
+// The opened keys of a connected platform, or null when the user has not connected it.
+export async function readPlatformKeys(
+  ctx: ServerContext,
+  userId: string,
+  platform: PlatformId,
+): Promise<PlatformKeys | null> {
+  const row = await ctx.db
+    .selectFrom('user_settings')
+    .select(['value_enc', 'signature_enc'])
+    .where('user_id', '=', userId)
+    .where('setting_key', '=', platform)
+    .where('configured', '=', 1)
+    .executeTakeFirst();
+  if (!row) return null;
+  return {
+    key: row.value_enc === null ? null : ctx.secrets.open(row.value_enc),
+    signature: row.signature_enc === null ? null : ctx.secrets.open(row.signature_enc),
+  };
+}
+
+export async function readPushToken(ctx: ServerContext, userId: string): Promise<string | null> {
+  const row = await ctx.db
+    .selectFrom('user_settings')
+    .select('value_enc')
+    .where('user_id', '=', userId)
+    .where('setting_key', '=', PUSH_SETTING_KEY)
+    .executeTakeFirst();
+  return row?.value_enc ? ctx.secrets.open(row.value_enc) : null;
+}
+
+// One device, one account: a phone that logs into another account stops receiving the
+// previous account's sales. Null or an empty text clears the user's token.
+export async function writePushToken(
+  ctx: ServerContext,
+  userId: string,
+  token: string | null,
+): Promise<void> {
+  await ctx.db.transaction().execute(async (trx) => {
+    if (!token) {
+      await trx
+        .deleteFrom('user_settings')
+        .where('user_id', '=', userId)
+        .where('setting_key', '=', PUSH_SETTING_KEY)
+        .execute();
+      return;
+    }
+    const lookupHash = sha256(token);
+    await trx
+      .deleteFrom('user_settings')
+      .where('setting_key', '=', PUSH_SETTING_KEY)
+      .where('lookup_hash', '=', lookupHash)
+      .where('user_id', '!=', userId)
+      .execute();
+    const sealed = ctx.secrets.seal(token);
+    const updatedAt = now();
+    await trx
+      .insertInto('user_settings')
+      .values({
+        user_id: userId,
+        setting_key: PUSH_SETTING_KEY,
+        value_enc: sealed,
+        signature_enc: null,
+        lookup_hash: lookupHash,
+        configured: 0,
+        notification: 0,
+        updated_at: updatedAt,
+      })
+      .onConflict((oc) =>
+        oc
+          .columns(['user_id', 'setting_key'])
+          .doUpdateSet({ value_enc: sealed, lookup_hash: lookupHash, updated_at: updatedAt }),
+      )
+      .execute();
+  });
+}
+
+// Each call carries the whole connection: a signature left out clears an earlier one, so a
+// key from a new account never runs with the old account's signature. A platform connected
+// for the first time starts with notifications off; a reconnection keeps the user's choice.
+export async function writePlatformKeys(
+  ctx: ServerContext,
+  userId: string,
+  platform: PlatformId,
+  keys: { key: string; signature: string | null },
+): Promise<void> {
+  const valueEnc = keys.key === NOT_REQUIRED_KEY ? null : ctx.secrets.seal(keys.key);
+  const signatureEnc = keys.signature ? ctx.secrets.seal(keys.signature) : null;
+  const updatedAt = now();
+  await ctx.db
+    .insertInto('user_settings')
+    .values({
+      user_id: userId,
+      setting_key: platform,
+      value_enc: valueEnc,
+      signature_enc: signatureEnc,
+      lookup_hash: null,
+      configured: 1,
+      notification: 0,
+      updated_at: updatedAt,
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'setting_key']).doUpdateSet({
+        value_enc: valueEnc,
+        signature_enc: signatureEnc,
+        configured: 1,
+        updated_at: updatedAt,
+      }),
+    )
+    .execute();
+}
+
+// A platform not connected yet keeps the choice on an unconfigured row, which the app skips;
+// connecting it later keeps that choice.
+export async function writePlatformNotification(
+  ctx: ServerContext,
+  userId: string,
+  platform: PlatformId,
+  enabled: boolean,
+): Promise<void> {
+  const notification = enabled ? 1 : 0;
+  const updatedAt = now();
+  await ctx.db
+    .insertInto('user_settings')
+    .values({
+      user_id: userId,
+      setting_key: platform,
+      value_enc: null,
+      signature_enc: null,
+      lookup_hash: null,
+      configured: 0,
+      notification,
+      updated_at: updatedAt,
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'setting_key']).doUpdateSet({ notification, updated_at: updatedAt }),
+    )
+    .execute();
+}
+
+// Idempotent: removing a platform that is not connected is not an error.
+export async function removePlatform(
+  ctx: ServerContext,
+  userId: string,
+  platform: PlatformId,
+): Promise<void> {
+  await ctx.db
+    .deleteFrom('user_settings')
+    .where('user_id', '=', userId)
+    .where('setting_key', '=', platform)
+    .execute();
+}

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser, signedIn } from '../auth/requireUser.ts';
+import type { ServerContext } from '../context.ts';
+import { API_ROUTES, IPlatform, isPlatformId, type UserPlatformRow } from '../shared.ts';
+
+const CATALOGUE_ORDER: readonly string[] = Object.values(IPlatform);
+
+export async function registerPlatformRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.get(API_ROUTES.PLATFORMS, { onRequest: requireUser(ctx) }, async (request) => {
+    const user = signedIn(request);
+    const rows = await ctx.db
+      .selectFrom('user_settings')
+      .select(['setting_key', 'configured', 'notification'])
+      .where('user_id', '=', user.id)
+      .execute();
+    const platforms: UserPlatformRow[] = rows
+      .filter((row) => isPlatformId(row.setting_key))
+      .sort(
+        (a, b) => CATALOGUE_ORDER.indexOf(a.setting_key) - CATALOGUE_ORDER.indexOf(b.setting_key),
+      )
+      .map((row) => ({
+        key: row.setting_key,
+        configured: row.configured === 1,
+        notification: row.notification === 1,
+      }));
+    return platforms;
+  });
+}

@@ -1,0 +1,159 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { activationMail, ACCOUNT_PAGES, pageLink, resetMail } from '../accounts/mails.ts';
+import { ACCOUNT_MESSAGES } from '../accounts/messages.ts';
+import {
+  ACTIVATION_TTL_SECONDS,
+  dropUnusedTokens,
+  issueOneTimeToken,
+} from '../accounts/oneTimeTokens.ts';
+import { registerAccountPageRoutes } from '../accounts/pageRoutes.ts';
+import { isUniqueViolation } from '../accounts/uniqueViolation.ts';
+import {
+  checkNewAccount,
+  checkNickname,
+  normalizeEmail,
+  PASSWORD_MAX,
+  RAW_TEXT_MAX,
+} from '../accounts/validation.ts';
+import { hashPassword } from '../auth/passwords.ts';
+import { requireUser, signedIn } from '../auth/requireUser.ts';
+import type { ServerContext } from '../context.ts';
+import { HttpError } from '../http/errors.ts';
+import { rateLimited } from '../http/rateLimit.ts';
+import { writePushToken } from '../platforms/keys.ts';
+import { randomToken } from '../secrets.ts';
+import {
+  API_ROUTES,
+  HttpStatusCode,
+  type ChangeNicknameBody,
+  type CreateUserBody,
+  type NicknameReply,
+  type ResetPasswordBody,
+} from '../shared.ts';
+
+const text = { type: 'string', maxLength: RAW_TEXT_MAX } as const;
+
+const createUserBody = {
+  type: 'object',
+  required: ['name', 'email', 'phone', 'password'],
+  properties: {
+    name: text,
+    email: text,
+    phone: text,
+    password: { type: 'string', maxLength: PASSWORD_MAX },
+    pushToken: { type: ['string', 'null'], maxLength: RAW_TEXT_MAX },
+  },
+} as const;
+
+const resetPasswordBody = {
+  type: 'object',
+  required: ['username'],
+  properties: { username: text },
+} as const;
+
+const changeNicknameBody = {
+  type: 'object',
+  required: ['nickname'],
+  properties: { nickname: text },
+} as const;
+
+export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.post<{ Body: CreateUserBody }>(
+    API_ROUTES.CREATE_USER,
+    { schema: { body: createUserBody }, config: rateLimited(ctx) },
+    async (request, reply) => {
+      const account = checkNewAccount(request.body);
+      const taken = await ctx.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', account.email)
+        .executeTakeFirst();
+      if (taken) throw new HttpError(409, ACCOUNT_MESSAGES.emailTaken);
+
+      const passwordHash = await hashPassword(account.password);
+      const pushToken = request.body.pushToken;
+      const userId = randomUUID();
+      const now = new Date().toISOString();
+      let activationToken: string;
+      try {
+        activationToken = await ctx.db.transaction().execute(async (trx) => {
+          await trx
+            .insertInto('users')
+            .values({
+              id: userId,
+              name: account.name,
+              email: account.email,
+              phone: account.phone,
+              password_hash: passwordHash,
+              external_code: randomToken(16),
+              nickname: '',
+              active: 0,
+              created_at: now,
+            })
+            .execute();
+          return issueOneTimeToken(trx, userId, 'activate', ACTIVATION_TTL_SECONDS);
+        });
+      } catch (error) {
+        // Two sign-ups with one address at the same moment: the database keeps the first.
+        if (isUniqueViolation(error)) throw new HttpError(409, ACCOUNT_MESSAGES.emailTaken);
+        throw error;
+      }
+
+      if (pushToken) await writePushToken(ctx, userId, pushToken);
+      const link = pageLink(ctx.settings.publicBaseUrl, ACCOUNT_PAGES.activate, activationToken);
+      await ctx.mailer.enqueue(activationMail(account.email, account.name, link));
+      return reply.status(HttpStatusCode.noContent).send();
+    },
+  );
+
+  app.post<{ Body: ResetPasswordBody }>(
+    API_ROUTES.RESET_PASSWORD,
+    { schema: { body: resetPasswordBody }, config: rateLimited(ctx) },
+    async (request, reply) => {
+      const user = await ctx.db
+        .selectFrom('users')
+        .select(['id', 'name', 'email'])
+        .where('email', '=', normalizeEmail(request.body.username))
+        .executeTakeFirst();
+      // The same answer whether or not the address has an account.
+      if (user) {
+        const ttl = ctx.settings.resetTokenTtlSeconds;
+        await dropUnusedTokens(ctx.db, user.id, 'reset');
+        const token = await issueOneTimeToken(ctx.db, user.id, 'reset', ttl);
+        const link = pageLink(ctx.settings.publicBaseUrl, ACCOUNT_PAGES.resetPassword, token);
+        await ctx.mailer.enqueue(resetMail(user.email, user.name, link, ttl));
+      }
+      return reply.status(HttpStatusCode.noContent).send();
+    },
+  );
+
+  app.get(API_ROUTES.GET_NICKNAME, { onRequest: requireUser(ctx) }, async (request) => {
+    const answer: NicknameReply = { nickname: signedIn(request).nickname };
+    return answer;
+  });
+
+  app.post<{ Body: ChangeNicknameBody }>(
+    API_ROUTES.CHANGE_NICKNAME,
+    { schema: { body: changeNicknameBody }, onRequest: requireUser(ctx) },
+    async (request, reply) => {
+      const nickname = checkNickname(request.body.nickname);
+      await ctx.db
+        .updateTable('users')
+        .set({ nickname })
+        .where('id', '=', signedIn(request).id)
+        .execute();
+      return reply.status(HttpStatusCode.noContent).send();
+    },
+  );
+
+  // Settings, tokens and everything else of the user go with the row (foreign keys cascade).
+  app.delete(API_ROUTES.DELETE_USER, { onRequest: requireUser(ctx) }, async (request, reply) => {
+    await ctx.db.deleteFrom('users').where('id', '=', signedIn(request).id).execute();
+    return reply.status(HttpStatusCode.noContent).send();
+  });
+
+  await registerAccountPageRoutes(app, ctx);
+}

@@ -1,0 +1,80 @@
+import { join, resolve } from 'node:path';
+
+export const DEVELOPMENT_JWT_SECRET = 'vendalyx-development-jwt-secret-change-me';
+export const DEVELOPMENT_KEY_SECRET = 'vendalyx-development-key-secret-change-me';
+
+export type Settings = {
+  production: boolean;
+  port: number;
+  host: string;
+  // A postgres:// address, or null for the embedded SQLite file.
+  databaseUrl: string | null;
+  sqliteFile: string;
+  jwtSecret: string;
+  jwtTtlSeconds: number;
+  // Encrypts the platforms' connection and signature keys at rest.
+  keySecret: string;
+  publicBaseUrl: string;
+  corsOrigins: string[];
+  rateLimit: { max: number; windowMs: number };
+  resetTokenTtlSeconds: number;
+  smtp: { url: string; from: string } | null;
+  // Development exchange rates, in reais per unit: "USD=5.12,EUR=5.55".
+  exchangeRates: Record<string, number>;
+};
+
+function number(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} must be a positive number`);
+  return parsed;
+}
+
+function rates(text: string): Record<string, number> {
+  const entries = text
+    .split(',')
+    .map((pair) => pair.split('=').map((part) => part.trim()))
+    .filter(([code, value]) => code && value);
+  return Object.fromEntries(entries.map(([code, value]) => [code.toUpperCase(), Number(value)]));
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const port = number(env.PORT, 3000, 'PORT');
+  const settings: Settings = {
+    production,
+    port,
+    host: env.HOST || '127.0.0.1',
+    databaseUrl: env.DATABASE_URL ? env.DATABASE_URL : null,
+    sqliteFile: join(resolve(env.DATA_DIR || './.data'), 'vendalyx.sqlite'),
+    jwtSecret: env.JWT_SECRET || DEVELOPMENT_JWT_SECRET,
+    jwtTtlSeconds: number(env.JWT_TTL_SECONDS, 900, 'JWT_TTL_SECONDS'),
+    keySecret: env.KEY_ENCRYPTION_SECRET || DEVELOPMENT_KEY_SECRET,
+    publicBaseUrl: (env.PUBLIC_BASE_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    corsOrigins: (
+      env.CORS_ORIGINS ||
+      'http://localhost:8081,http://127.0.0.1:8081,http://localhost:8090,http://127.0.0.1:8090'
+    )
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    rateLimit: {
+      max: number(env.RATE_LIMIT_MAX, 30, 'RATE_LIMIT_MAX'),
+      windowMs: number(env.RATE_LIMIT_WINDOW_MS, 60_000, 'RATE_LIMIT_WINDOW_MS'),
+    },
+    resetTokenTtlSeconds: number(env.RESET_TOKEN_TTL_SECONDS, 3600, 'RESET_TOKEN_TTL_SECONDS'),
+    smtp: env.SMTP_URL
+      ? { url: env.SMTP_URL, from: env.MAIL_FROM || 'Vendalyx <no-reply@vendalyx.app>' }
+      : null,
+    exchangeRates: rates(env.EXCHANGE_RATES || 'USD=5.12,EUR=5.55,GBP=6.45'),
+  };
+  if (production) {
+    if (settings.jwtSecret === DEVELOPMENT_JWT_SECRET) {
+      throw new Error('JWT_SECRET must be set in production');
+    }
+    if (settings.keySecret === DEVELOPMENT_KEY_SECRET) {
+      throw new Error('KEY_ENCRYPTION_SECRET must be set in production');
+    }
+  }
+  return settings;
+}

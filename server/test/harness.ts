@@ -1,0 +1,94 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import pg from 'pg';
+
+import { buildApp } from '../src/app.ts';
+import { openDatabase, type DatabaseKind } from '../src/db/connection.ts';
+import { migrate } from '../src/db/migrations.ts';
+import { readSettings, type Settings } from '../src/settings.ts';
+
+// Every server test runs on the embedded SQLite file and, when TEST_DATABASE_URL names a
+// PostgreSQL server, on PostgreSQL too, each in a database of its own.
+export const DATABASE_KINDS: DatabaseKind[] = process.env.TEST_DATABASE_URL
+  ? ['sqlite', 'postgres']
+  : ['sqlite'];
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+export async function startTestServer(kind: DatabaseKind, env: Record<string, string> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-test-'));
+  let databaseUrl: string | null = null;
+  let dropSchema = async () => undefined;
+  if (kind === 'postgres') {
+    const schema = `t_${Math.random().toString(36).slice(2, 10)}`;
+    const admin = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+    await admin.connect();
+    await admin.query(`create schema ${schema}`);
+    await admin.end();
+    const url = new URL(process.env.TEST_DATABASE_URL as string);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    databaseUrl = url.toString();
+    dropSchema = async () => {
+      const cleaner = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+      await cleaner.connect();
+      await cleaner.query(`drop schema ${schema} cascade`);
+      await cleaner.end();
+    };
+  }
+  const settings: Settings = {
+    ...readSettings({ DATA_DIR: dataDir, JWT_TTL_SECONDS: '60', RATE_LIMIT_MAX: '1000', ...env }),
+    databaseUrl,
+  };
+  const { db } = openDatabase(settings);
+  await migrate(db, kind);
+  const { app, ctx } = await buildApp({ settings, db, kind });
+  await app.ready();
+
+  async function call(
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  ) {
+    const raw = typeof options.body === 'string';
+    const response = await app.inject({
+      method,
+      url,
+      headers: {
+        ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        ...(raw ? { 'content-type': 'application/json' } : {}),
+        ...options.headers,
+      },
+      ...(options.body === undefined ? {} : { payload: options.body as string | object }),
+    });
+    const text = response.body;
+    let json: unknown = null;
+    try {
+      json = text ? JSON.parse(text) : null;
+    } catch {
+      json = text;
+    }
+    return {
+      status: response.statusCode,
+      body: json as Record<string, unknown> | null,
+      text,
+      headers: response.headers,
+    };
+  }
+
+  return {
+    app,
+    ctx,
+    db,
+    settings,
+    dataDir,
+    call,
+    async close() {
+      await app.close();
+      await db.destroy();
+      await dropSchema();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
