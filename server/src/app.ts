@@ -9,6 +9,7 @@ import type { ServerContext } from './context.ts';
 import type { Db, DatabaseKind } from './db/connection.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { createMailer } from './notify/mail.ts';
+import { createPushService } from './notify/push.ts';
 import { registerRoutes } from './routes/index.ts';
 import { createSecretBox } from './secrets.ts';
 import type { Settings } from './settings.ts';
@@ -25,6 +26,8 @@ export async function buildApp(options: {
   const { settings, db, kind } = options;
   const app = Fastify({
     logger: options.logger ?? false,
+    // One line per request buries the lines a developer needs (links, demo credentials).
+    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     // Wrong JSON types are refused, not coerced into something else.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
@@ -45,6 +48,7 @@ export async function buildApp(options: {
     secrets: createSecretBox(settings.keySecret),
     mailer: createMailer(db, settings, app.log),
   };
-  await registerRoutes(app, ctx);
-  return { app, ctx };
+  const push = createPushService(ctx);
+  await registerRoutes(app, ctx, push);
+  return { app, ctx, push };
 }

@@ -2,16 +2,30 @@ import { buildApp } from './app.ts';
 import { openDatabase } from './db/connection.ts';
 import { migrate } from './db/migrations.ts';
 import { readSettings } from './settings.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, seedDemoIfEmpty } from './simulate/seedDemo.ts';
 
 const settings = readSettings();
 const { db, kind } = openDatabase(settings);
 await migrate(db, kind);
-const { app, ctx } = await buildApp({ settings, db, kind, logger: { level: 'info' } });
+const { app, ctx, push } = await buildApp({ settings, db, kind, logger: { level: 'info' } });
+if (settings.seedDemo) {
+  try {
+    if (await seedDemoIfEmpty(app, ctx)) {
+      app.log.info(`Demo account created: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+    }
+  } catch (error) {
+    // A broken demo must not keep the server from starting.
+    app.log.error({ err: error }, 'demo data could not be created');
+  }
+}
 await app.listen({ port: settings.port, host: settings.host });
 app.log.info(`Vendalyx server on http://${settings.host}:${settings.port} (${kind})`);
 
-// Mail that could not go out at once is retried every minute.
-const retry = setInterval(() => void ctx.mailer.sendPending().catch(() => undefined), 60_000);
+// Mail and pushes that could not go out at once are retried every minute.
+const retry = setInterval(() => {
+  void ctx.mailer.sendPending().catch(() => undefined);
+  void push.sendPending().catch(() => undefined);
+}, 60_000);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, async () => {

@@ -21,6 +21,13 @@ export type Settings = {
   smtp: { url: string; from: string } | null;
   // Development exchange rates, in reais per unit: "USD=5.12,EUR=5.55".
   exchangeRates: Record<string, number>;
+  // The zone whose calendar days the app's period dates name.
+  timeZone: string;
+  timelinePageSize: number;
+  // A Firebase service-account key file; without it pushes stay in the outbox.
+  fcmServiceAccountFile: string | null;
+  // Seeds a demo account into an empty development database.
+  seedDemo: boolean;
 };
 
 function number(value: string | undefined, fallback: number, name: string): number {
@@ -28,6 +35,16 @@ function number(value: string | undefined, fallback: number, name: string): numb
   const parsed = Number(value);
   if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} must be a positive number`);
   return parsed;
+}
+
+function zone(value: string | undefined): string {
+  const name = value || 'America/Sao_Paulo';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+  } catch {
+    throw new Error(`TIME_ZONE ${name} is not a known time zone`);
+  }
+  return name;
 }
 
 function rates(text: string): Record<string, number> {
@@ -67,6 +84,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ? { url: env.SMTP_URL, from: env.MAIL_FROM || 'Vendalyx <no-reply@vendalyx.app>' }
       : null,
     exchangeRates: rates(env.EXCHANGE_RATES || 'USD=5.12,EUR=5.55,GBP=6.45'),
+    timeZone: zone(env.TIME_ZONE),
+    timelinePageSize: Math.max(
+      1,
+      Math.floor(number(env.TIMELINE_PAGE_SIZE, 20, 'TIMELINE_PAGE_SIZE')),
+    ),
+    fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
+    seedDemo: !production && env.SEED_DEMO !== '0',
   };
   if (production) {
     if (settings.jwtSecret === DEVELOPMENT_JWT_SECRET) {

@@ -6,3 +6,4 @@ export {
   isPlatformId,
   type PlatformId,
 } from '../../src/features/platforms/catalogue/platformIds.ts';
+export * from '../../src/features/platforms/guides/templates.ts';

@@ -4,15 +4,6 @@ import { after, before, describe, it } from 'node:test';
 import { API_ROUTES, ROUTE_DEFINITIONS, type RouteName } from '../src/shared.ts';
 import { startTestServer, type TestServer } from './harness.ts';
 
-// The sales routes join with the tracking endpoint.
-const NOT_SERVED_YET: RouteName[] = [
-  'TIMELINE',
-  'RANKING',
-  'MY_RANKING_POSITION',
-  'TOTAL_SALES_REFUND',
-  'TOTAL_SALES_BY_PRODUCTS',
-];
-
 describe('contract', () => {
   let server: TestServer;
   before(async () => {
@@ -23,7 +14,7 @@ describe('contract', () => {
   it('serves every route the app calls, with its method', () => {
     const missing = (Object.keys(ROUTE_DEFINITIONS) as RouteName[]).filter((name) => {
       const definition = ROUTE_DEFINITIONS[name];
-      if (!definition || NOT_SERVED_YET.includes(name)) return false;
+      if (!definition) return false;
       const method = definition.method.toUpperCase() as 'GET' | 'POST' | 'DELETE';
       return !server.app.hasRoute({ method, url: API_ROUTES[name] });
     });
@@ -33,7 +24,7 @@ describe('contract', () => {
   it('refuses every authenticated route without a token, with a message', async () => {
     for (const name of Object.keys(ROUTE_DEFINITIONS) as RouteName[]) {
       const definition = ROUTE_DEFINITIONS[name];
-      if (!definition?.isAuthenticated || NOT_SERVED_YET.includes(name)) continue;
+      if (!definition?.isAuthenticated) continue;
       const method = definition.method.toUpperCase() as 'GET' | 'POST' | 'DELETE';
       const response = await server.call(method, API_ROUTES[name], {
         body: method === 'POST' ? {} : undefined,

@@ -67,6 +67,67 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       );
     },
   },
+  '003_sales': {
+    async up(db: Kysely<unknown>) {
+      const autoId = kind === 'postgres' ? 'serial' : 'integer';
+      // Every call a platform makes, kept as it came before anything reads it.
+      await db.schema
+        .createTable('tracking_calls')
+        .addColumn('id', autoId, (col) =>
+          kind === 'postgres' ? col.primaryKey() : col.primaryKey().autoIncrement(),
+        )
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('platform', 'text', (col) => col.notNull())
+        .addColumn('method', 'text', (col) => col.notNull())
+        .addColumn('query_json', 'text', (col) => col.notNull())
+        .addColumn('headers_json', 'text', (col) => col.notNull())
+        .addColumn('body_text', 'text', (col) => col.notNull())
+        .addColumn('received_at', 'text', (col) => col.notNull())
+        .addColumn('outcome', 'text', (col) => col.notNull())
+        .addColumn('detail', 'text')
+        .execute();
+      await db.schema
+        .createTable('transactions')
+        .addColumn('id', 'text', (col) => col.primaryKey())
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('platform', 'text', (col) => col.notNull())
+        .addColumn('external_id', 'text', (col) => col.notNull())
+        .addColumn('status', 'text', (col) => col.notNull())
+        // Double precision: single-precision reals lose cents on large amounts in PostgreSQL.
+        .addColumn('amount', 'double precision', (col) => col.notNull())
+        .addColumn('currency', 'text', (col) => col.notNull())
+        .addColumn('product_name', 'text', (col) => col.notNull())
+        .addColumn('occurred_at', 'text', (col) => col.notNull())
+        .addColumn('created_at', 'text', (col) => col.notNull())
+        .addColumn('call_id', 'integer')
+        // A retried delivery never counts twice.
+        .addUniqueConstraint('transactions_once', ['user_id', 'platform', 'external_id', 'status'])
+        .execute();
+      await sql`create index transactions_by_time on transactions (user_id, platform, occurred_at)`.execute(
+        db,
+      );
+      await db.schema
+        .createTable('push_outbox')
+        .addColumn('id', autoId, (col) =>
+          kind === 'postgres' ? col.primaryKey() : col.primaryKey().autoIncrement(),
+        )
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('transaction_id', 'text', (col) => col.notNull())
+        .addColumn('title', 'text', (col) => col.notNull())
+        .addColumn('body', 'text', (col) => col.notNull())
+        .addColumn('data_json', 'text', (col) => col.notNull())
+        .addColumn('created_at', 'text', (col) => col.notNull())
+        .addColumn('sent_at', 'text')
+        .addColumn('last_error', 'text')
+        .execute();
+    },
+  },
 });
 
 export async function migrate(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {

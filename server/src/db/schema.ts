@@ -46,9 +46,56 @@ export type MailOutboxTable = {
   last_error: string | null;
 };
 
+export type CallOutcome = 'pending' | 'parsed' | 'ignored' | 'rejected' | 'unparsed' | 'error';
+
+export type TrackingCallTable = {
+  id: Generated<number>;
+  user_id: string;
+  platform: string;
+  method: string;
+  query_json: string;
+  // Headers without secrets (signatures and tokens are cut before storing).
+  headers_json: string;
+  body_text: string;
+  received_at: string;
+  outcome: CallOutcome;
+  detail: string | null;
+};
+
+export type TransactionTable = {
+  id: string;
+  user_id: string;
+  platform: string;
+  // The platform's own code of the sale.
+  external_id: string;
+  status: 'SOLD' | 'RETURNED';
+  // Always positive; a refund's sign comes from its status.
+  amount: number;
+  currency: string;
+  product_name: string;
+  occurred_at: string;
+  created_at: string;
+  call_id: number | null;
+};
+
+export type PushOutboxTable = {
+  id: Generated<number>;
+  user_id: string;
+  transaction_id: string;
+  title: string;
+  body: string;
+  data_json: string;
+  created_at: string;
+  sent_at: string | null;
+  last_error: string | null;
+};
+
 export type Database = {
   users: UserTable;
   one_time_tokens: OneTimeTokenTable;
   user_settings: UserSettingTable;
   mail_outbox: MailOutboxTable;
+  tracking_calls: TrackingCallTable;
+  transactions: TransactionTable;
+  push_outbox: PushOutboxTable;
 };

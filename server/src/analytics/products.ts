@@ -1,0 +1,100 @@
+import type { ServerContext } from '../context.ts';
+import type { SalesByProductRecord } from '../shared.ts';
+import { cents, percentage, toReais } from './money.ts';
+import type { Period } from './query.ts';
+import { amountSum, asNumber, platformPeriod } from './sums.ts';
+
+type ProductTally = {
+  name: string;
+  currency: string;
+  sold: number;
+  soldCount: number;
+  refunded: number;
+  refundCount: number;
+};
+
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+// One record per product and currency. Every percentage is the product's share of the
+// platform's whole of that same figure: sales, billing, refunds (by number and by amount) and
+// net revenue. Amounts stay in the product's currency; the shares compare them in reais so a
+// platform selling in several currencies still adds up to 100%.
+export async function salesByProduct(
+  ctx: ServerContext,
+  userId: string,
+  { platform, range }: Period,
+): Promise<SalesByProductRecord[]> {
+  const rows = await platformPeriod(ctx, platform, range)
+    .where('user_id', '=', userId)
+    .select((eb) => [
+      'product_name',
+      'currency',
+      'status',
+      eb.fn.countAll().as('count'),
+      amountSum.as('total'),
+    ])
+    .groupBy(['product_name', 'currency', 'status'])
+    .execute();
+
+  const products = new Map<string, ProductTally>();
+  for (const row of rows) {
+    const currency = row.currency.toUpperCase();
+    const key = JSON.stringify([row.product_name, currency]);
+    const tally = products.get(key) ?? {
+      name: row.product_name,
+      currency,
+      sold: 0,
+      soldCount: 0,
+      refunded: 0,
+      refundCount: 0,
+    };
+    if (row.status === 'RETURNED') {
+      tally.refunded += asNumber(row.total);
+      tally.refundCount += asNumber(row.count);
+    } else {
+      tally.sold += asNumber(row.total);
+      tally.soldCount += asNumber(row.count);
+    }
+    products.set(key, tally);
+  }
+
+  const rates = ctx.settings.exchangeRates;
+  const reais = (tally: ProductTally, amount: number) => toReais(amount, tally.currency, rates);
+  const list = [...products.values()];
+  const sum = (pick: (tally: ProductTally) => number) =>
+    list.reduce((total, tally) => total + pick(tally), 0);
+  const soldCount = sum((tally) => tally.soldCount);
+  const refundCount = sum((tally) => tally.refundCount);
+  const billed = sum((tally) => reais(tally, tally.sold));
+  const refunded = sum((tally) => reais(tally, tally.refunded));
+  // Taken whole as a size, so a product's share keeps the sign of its own net revenue.
+  const net = Math.abs(billed - refunded);
+
+  return list
+    .sort(
+      (a, b) =>
+        reais(b, b.sold) - reais(a, a.sold) ||
+        b.soldCount - a.soldCount ||
+        compareText(a.name, b.name) ||
+        compareText(a.currency, b.currency),
+    )
+    .map((tally) => ({
+      product: { name: tally.name, currency: tally.currency },
+      count: tally.soldCount,
+      countPercentage: percentage(tally.soldCount, soldCount),
+      revenue: cents(tally.sold),
+      revenuePercentage: percentage(reais(tally, tally.sold), billed),
+      refund: {
+        count: tally.refundCount,
+        countPercentage: percentage(tally.refundCount, refundCount),
+        // Negative, as in the totals: revenue plus this is the net revenue.
+        value: -cents(tally.refunded) + 0,
+        refundPercentage: percentage(reais(tally, tally.refunded), refunded),
+      },
+      net: {
+        // From the rounded figures, so the card's three amounts add up to the cent.
+        value: cents(cents(tally.sold) - cents(tally.refunded)),
+        netPercentage: percentage(reais(tally, tally.sold - tally.refunded), net),
+      },
+    }));
+}

@@ -1,0 +1,59 @@
+import type { ServerContext } from '../context.ts';
+import { HttpError, MESSAGES } from '../http/errors.ts';
+import { isPlatformId, type PlatformId } from '../shared.ts';
+import { ANALYTICS_MESSAGES } from './messages.ts';
+import { daysToInstants, isBefore, parseCalendarDate, type InstantRange } from './period.ts';
+
+// Query strings arrive as text and stay text (no coercion): the schemas check their shape and
+// the readers below what a pattern cannot, with a message of their own.
+const source = { type: 'string', maxLength: 40 } as const;
+const date = { type: 'string', maxLength: 10, pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
+const page = { type: 'string', maxLength: 9, pattern: '^\\d+$' } as const;
+
+export const periodQuerySchema = {
+  type: 'object',
+  required: ['source', 'initialDate', 'finalDate'],
+  properties: { source, initialDate: date, finalDate: date },
+} as const;
+
+export const pagedPeriodQuerySchema = {
+  type: 'object',
+  required: ['source', 'initialDate', 'finalDate', 'page'],
+  properties: { source, initialDate: date, finalDate: date, page },
+} as const;
+
+export const timelineQuerySchema = {
+  type: 'object',
+  required: ['page'],
+  properties: { source, page },
+} as const;
+
+export type PeriodQueryText = { source: string; initialDate: string; finalDate: string };
+export type PagedPeriodQueryText = PeriodQueryText & { page: string };
+export type TimelineQueryText = { source?: string; page: string };
+
+export type Period = { platform: PlatformId; range: InstantRange };
+
+export function readPlatform(text: string): PlatformId {
+  if (!isPlatformId(text)) throw new HttpError(400, MESSAGES.unknownPlatform);
+  return text;
+}
+
+// Both dates are whole calendar days of the configured zone. A long period is fine: "Tudo"
+// in the app starts at 1970.
+export function readPeriod(ctx: ServerContext, query: PeriodQueryText): Period {
+  const platform = readPlatform(query.source);
+  const first = parseCalendarDate(query.initialDate);
+  const last = parseCalendarDate(query.finalDate);
+  if (!first || !last) throw new HttpError(400, ANALYTICS_MESSAGES.badDate);
+  if (isBefore(last, first)) throw new HttpError(400, ANALYTICS_MESSAGES.reversedPeriod);
+  return { platform, range: daysToInstants(first, last, ctx.settings.timeZone) };
+}
+
+export function readPage(text: string): number {
+  const page = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(page)) {
+    throw new HttpError(400, ANALYTICS_MESSAGES.badPage);
+  }
+  return page;
+}

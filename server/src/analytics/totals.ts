@@ -1,0 +1,43 @@
+import type { ServerContext } from '../context.ts';
+import type { TotalsEntry, TotalsReply } from '../shared.ts';
+import { cents } from './money.ts';
+import type { Period } from './query.ts';
+import { amountSum, asNumber, platformPeriod } from './sums.ts';
+
+type Tally = { value: number; count: number };
+
+function entries(tallies: Map<string, Tally>, sign: 1 | -1): TotalsEntry[] {
+  return [...tallies.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([currency, tally]) => ({
+      value: sign * cents(tally.value) + 0,
+      count: tally.count,
+      currency,
+    }));
+}
+
+// One entry per currency in each list; a refund's value is negative, so adding the two lists
+// deducts the refunds.
+export async function salesTotals(
+  ctx: ServerContext,
+  userId: string,
+  { platform, range }: Period,
+): Promise<TotalsReply> {
+  const rows = await platformPeriod(ctx, platform, range)
+    .where('user_id', '=', userId)
+    .select((eb) => ['status', 'currency', eb.fn.countAll().as('count'), amountSum.as('total')])
+    .groupBy(['status', 'currency'])
+    .execute();
+  const sales = new Map<string, Tally>();
+  const refunds = new Map<string, Tally>();
+  for (const row of rows) {
+    const tallies = row.status === 'RETURNED' ? refunds : sales;
+    // Stored codes are not trusted to share one case.
+    const currency = row.currency.toUpperCase();
+    const tally = tallies.get(currency) ?? { value: 0, count: 0 };
+    tally.value += asNumber(row.total);
+    tally.count += asNumber(row.count);
+    tallies.set(currency, tally);
+  }
+  return { sales: entries(sales, 1), refunds: entries(refunds, -1) };
+}

@@ -1,0 +1,76 @@
+import { randomUUID } from 'node:crypto';
+
+import { isRecord, pick, pickText } from '../fields.ts';
+import type { CallBuilder, PlatformIngest, PlatformParser } from '../types.ts';
+import { ignored, notAnObject, rejected, single, unparsed } from './outcomes.ts';
+import { hmacHex, sameSecret } from './signatures.ts';
+import { BRAZIL_ZONE, formatLocal } from './values.ts';
+
+// The order webhook: the order itself, flat or under `order`, signed in the query string
+// with HMAC-SHA1 of the raw body keyed with the account's token.
+const SOLD = ['paid'];
+const RETURNED = ['refunded', 'chargedback'];
+
+const parse: PlatformParser = (call, keys) => {
+  if (!keys.key) return rejected('no token stored');
+  const signature = call.query.signature;
+  if (!signature || !sameSecret(signature, hmacHex('sha1', keys.key, call.rawBody))) {
+    return rejected('signature does not match');
+  }
+  const refused = notAnObject(call.body);
+  if (refused) return refused;
+  const order = isRecord(pick(call.body, 'order')) ? pick(call.body, 'order') : call.body;
+  const orderStatus = pickText(order, ['order_status']);
+  if (!orderStatus) return unparsed('no order status');
+  const status = SOLD.includes(orderStatus)
+    ? 'SOLD'
+    : RETURNED.includes(orderStatus)
+      ? 'RETURNED'
+      : null;
+  if (!status) return ignored(`order ${orderStatus}`);
+  const when = status === 'SOLD' ? ['approved_date', 'created_at'] : ['refunded_at', 'updated_at'];
+  return single({
+    externalId: pick(order, 'order_id'),
+    status,
+    amount: pick(order, 'Commissions.charge_amount'),
+    divisor: 100,
+    currency: pick(order, 'Commissions.currency'),
+    // A Brazilian platform: reais unless it says otherwise.
+    defaultCurrency: 'BRL',
+    productName: pick(order, 'Product.product_name'),
+    defaultProduct: 'Kiwify',
+    occurredAt: pickText(order, when),
+    receivedAt: call.receivedAt,
+    zone: BRAZIL_ZONE,
+  });
+};
+
+const build: CallBuilder = (input) => {
+  const sold = input.status === 'SOLD';
+  const at = formatLocal(input.occurredAt);
+  const body = JSON.stringify({
+    order_id: input.externalId,
+    order_ref: input.externalId.slice(0, 7),
+    order_status: sold ? SOLD[0] : RETURNED[0],
+    webhook_event_type: sold ? 'order_approved' : 'order_refunded',
+    payment_method: 'credit_card',
+    created_at: at,
+    updated_at: at,
+    approved_date: at,
+    refunded_at: sold ? null : at,
+    Product: { product_id: randomUUID(), product_name: input.productName },
+    Customer: { full_name: 'Comprador Teste', email: 'comprador@example.com' },
+    Commissions: {
+      charge_amount: Math.round(input.amount * 100),
+      currency: input.currency,
+    },
+  });
+  return {
+    method: 'POST',
+    query: { signature: hmacHex('sha1', input.keys.key ?? '', body) },
+    headers: { 'content-type': 'application/json' },
+    body,
+  };
+};
+
+export const kiwify: PlatformIngest = { parse, build };

@@ -1,0 +1,12 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+// Constant time over equal lengths; a length mismatch is already a refusal.
+export function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function hmacHex(algorithm: 'sha1' | 'sha256', key: string, text: string): string {
+  return createHmac(algorithm, key).update(text, 'utf8').digest('hex');
+}

@@ -1,0 +1,57 @@
+// What a platform's call looks like to a parser, and what a parser makes of it.
+
+export type RawCall = {
+  method: 'GET' | 'POST';
+  query: Record<string, string>;
+  // Lower-case names, as Node gives them.
+  headers: Record<string, string>;
+  // Exactly the bytes that arrived, as text: signatures are computed over it.
+  rawBody: string;
+  // The body read as JSON or as a form, or null when it is neither.
+  body: unknown;
+  receivedAt: Date;
+};
+
+export type StoredKeys = { key: string | null; signature: string | null };
+
+export type SaleStatus = 'SOLD' | 'RETURNED';
+
+export type ParsedRecord = {
+  // The platform's own code of the sale: one sale and its refund share it.
+  externalId: string;
+  status: SaleStatus;
+  // Positive, in `currency`.
+  amount: number;
+  currency: string;
+  productName: string;
+  occurredAt: Date;
+};
+
+export type ParseOutcome =
+  | { kind: 'records'; records: ParsedRecord[] }
+  // Authentic but not a sale or refund to count (a test event, a hold, a repeat of a sale).
+  | { kind: 'ignored'; reason: string }
+  // Fails authentication: answered 401, stored as rejected.
+  | { kind: 'rejected'; reason: string }
+  // Cannot be read: kept raw, answered 2xx so the platform does not retry for ever.
+  | { kind: 'unparsed'; reason: string };
+
+export type PlatformParser = (call: RawCall, keys: StoredKeys) => ParseOutcome;
+
+// Builds a realistic, correctly authenticated call, for the simulator and the tests.
+export type CallBuilder = (input: {
+  status: SaleStatus;
+  externalId: string;
+  amount: number;
+  currency: string;
+  productName: string;
+  occurredAt: Date;
+  keys: StoredKeys;
+}) => {
+  method: 'GET' | 'POST';
+  query?: Record<string, string>;
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+export type PlatformIngest = { parse: PlatformParser; build: CallBuilder };

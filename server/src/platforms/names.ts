@@ -1,0 +1,31 @@
+import type { PlatformId } from '../shared.ts';
+
+// How a platform is named in a push message.
+export const PLATFORM_NAMES: Record<PlatformId, string> = {
+  hotmart: 'Hotmart',
+  braip: 'Braip',
+  clickbank: 'Clickbank',
+  buygoods: 'Buygoods',
+  kiwify: 'Kiwify',
+  monetizze: 'Monetizze',
+  digistore24: 'Digistore',
+  perfectpay: 'PerfectPay',
+  maxweb: 'Maxweb',
+  smartadv: 'Smart ADV',
+  adcombo: 'AdCombo',
+  webvork: 'Webvork',
+  gurumedia: 'Guru Media',
+  drcash: 'DrCash',
+  terraleads: 'terraleads',
+  leadrock: 'leadrock',
+  ambalaya: 'Ambalaya',
+  orbioworld: 'Orbio World',
+  cpahouse: 'Cpahouse',
+  vortexalpha: 'Vortex Alpha',
+  trafficlight: 'Traffic Light',
+  stripe: 'Stripe',
+  nutriprofits: 'Nutriprofits',
+  clickhunts: 'Clickhunts',
+  leadbit: 'LeadBit',
+  everad: 'Everad',
+};

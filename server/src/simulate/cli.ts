@@ -1,0 +1,78 @@
+import { parseArgs } from 'node:util';
+
+import { openDatabase } from '../db/connection.ts';
+import { createSecretBox, randomToken } from '../secrets.ts';
+import { readSettings } from '../settings.ts';
+import { isPlatformId } from '../shared.ts';
+import { buildTrackingRequest } from './sendCall.ts';
+
+// Sends a realistic, correctly authenticated platform call to a running server:
+//   npm run simulate -- hotmart sale --email ana@example.com [--amount 97 --currency BRL]
+const USAGE =
+  'usage: npm run simulate -- <platform> sale|refund --email <user> [--amount N] [--currency XXX] [--product NAME] [--id CODE] [--url http://localhost:3000]';
+
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    email: { type: 'string' },
+    amount: { type: 'string' },
+    currency: { type: 'string' },
+    product: { type: 'string' },
+    id: { type: 'string' },
+    url: { type: 'string' },
+  },
+});
+const [platform, kind] = positionals;
+if (!isPlatformId(platform) || (kind !== 'sale' && kind !== 'refund') || !values.email) {
+  console.error(USAGE);
+  process.exit(2);
+}
+
+const settings = readSettings();
+const { db } = openDatabase(settings);
+const secrets = createSecretBox(settings.keySecret);
+try {
+  const user = await db
+    .selectFrom('users')
+    .select(['id', 'external_code'])
+    .where('email', '=', values.email.trim().toLowerCase())
+    .executeTakeFirst();
+  if (!user) throw new Error(`no account for ${values.email}`);
+  // A refund without --id refunds the platform's latest sale of that user.
+  const latestSale =
+    kind === 'refund' && !values.id
+      ? await db
+          .selectFrom('transactions')
+          .select(['external_id', 'amount', 'currency', 'product_name'])
+          .where('user_id', '=', user.id)
+          .where('platform', '=', platform)
+          .where('status', '=', 'SOLD')
+          .orderBy('occurred_at', 'desc')
+          .executeTakeFirst()
+      : undefined;
+  const request = await buildTrackingRequest({ db, secrets }, user, {
+    platform,
+    status: kind === 'sale' ? 'SOLD' : 'RETURNED',
+    externalId: values.id ?? latestSale?.external_id ?? `SIM${randomToken(6).toUpperCase()}`,
+    // A refund of the latest sale repeats its figures unless told otherwise.
+    amount: Number(values.amount ?? latestSale?.amount ?? 97),
+    currency: (values.currency ?? latestSale?.currency ?? 'BRL').toUpperCase(),
+    productName: values.product ?? latestSale?.product_name ?? 'Curso Vendas Digitais',
+    occurredAt: new Date(),
+  });
+  const base = values.url ?? `http://localhost:${settings.port}`;
+  const response = await fetch(`${base}${request.url}`, {
+    method: request.method,
+    headers: request.headers,
+    body: request.method === 'POST' ? request.body : undefined,
+  });
+  console.log(
+    `${request.method} ${request.url.split('?')[0]} → ${response.status} ${await response.text()}`,
+  );
+  process.exitCode = response.ok ? 0 : 1;
+} catch (error) {
+  console.error(String(error instanceof Error ? error.message : error));
+  process.exitCode = 1;
+} finally {
+  await db.destroy();
+}

@@ -1,0 +1,36 @@
+import type { ServerContext } from '../context.ts';
+import { ingestFor } from '../ingest/registry.ts';
+import type { SaleStatus } from '../ingest/types.ts';
+import { readPlatformKeys } from '../platforms/keys.ts';
+import { TRACKING_SEGMENTS, type PlatformId } from '../shared.ts';
+
+export type SimulatedSale = {
+  platform: PlatformId;
+  status: SaleStatus;
+  externalId: string;
+  amount: number;
+  currency: string;
+  productName: string;
+  occurredAt: Date;
+};
+
+// The request a platform would send for this sale or refund, authenticated with the user's
+// stored keys, addressed to the user's tracking address.
+export async function buildTrackingRequest(
+  ctx: Pick<ServerContext, 'db' | 'secrets'>,
+  user: { id: string; external_code: string },
+  sale: SimulatedSale,
+) {
+  const keys = (await readPlatformKeys(ctx as ServerContext, user.id, sale.platform)) ?? {
+    key: null,
+    signature: null,
+  };
+  const call = ingestFor(sale.platform).build({ ...sale, keys });
+  const query = new URLSearchParams({ userId: user.external_code, ...(call.query ?? {}) });
+  return {
+    method: call.method,
+    url: `/api/tracking/${TRACKING_SEGMENTS[sale.platform]}?${query}`,
+    headers: call.headers ?? {},
+    body: call.body,
+  };
+}

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { API_ROUTES } from '../src/shared.ts';
+import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
+import { getWithQuery, insertSales, refund, type QueryFields, type SaleInput } from './sales.ts';
+import { createSignedInUser, type TestUser } from './users.ts';
+
+for (const kind of DATABASE_KINDS) {
+  describe(`ranking on ${kind}`, () => {
+    let server: TestServer;
+
+    before(async () => {
+      server = await startTestServer(kind, { EXCHANGE_RATES: 'USD=5,EUR=6' });
+    });
+    after(() => server.close());
+
+    const get = (path: string, token: string | undefined, fields: QueryFields) =>
+      getWithQuery(server, path, token, fields);
+
+    const setNickname = (user: TestUser, nickname: string) =>
+      server.db.updateTable('users').set({ nickname }).where('id', '=', user.id).execute();
+
+    const period = { source: 'monetizze', initialDate: '2024-05-01', finalDate: '2024-05-31' };
+    const users: TestUser[] = [];
+    let onlyRefunds: TestUser;
+    let nobody: TestUser;
+
+    // Commissions 10, 20 … 120 reais for users[0] … users[11], with a few twists below.
+    before(async () => {
+      for (let index = 0; index < 12; index++) users.push(await createSignedInUser(server.ctx));
+      onlyRefunds = await createSignedInUser(server.ctx);
+      nobody = await createSignedInUser(server.ctx);
+      await setNickname(users[11], 'Rainha das Vendas');
+      await setNickname(users[10], '   ');
+      await setNickname(users[2], 'Terceiro');
+      const at = (dayOfMay: number) => `2024-05-${String(dayOfMay).padStart(2, '0')}T15:00:00.000Z`;
+      const sales: SaleInput[] = users.map((user, index) => ({
+        userId: user.id,
+        platform: 'monetizze',
+        occurredAt: at(10),
+        amount: (index + 1) * 10,
+      }));
+      // users[0] earns 10 dollars (50 reais) more, tying users[5]'s 60, and sold first.
+      sales[0].occurredAt = at(3);
+      sales.push({
+        userId: users[0].id,
+        platform: 'monetizze',
+        occurredAt: at(20),
+        amount: 10,
+        currency: 'USD',
+      });
+      // users[11] loses 115 to a refund, down to 5.
+      sales.push(
+        refund({ userId: users[11].id, platform: 'monetizze', occurredAt: at(11), amount: 115 }),
+      );
+      sales.push(
+        refund({ userId: onlyRefunds.id, platform: 'monetizze', occurredAt: at(12), amount: 30 }),
+        { userId: nobody.id, platform: 'hotmart', occurredAt: at(12), amount: 500 },
+        {
+          userId: nobody.id,
+          platform: 'monetizze',
+          occurredAt: '2024-06-01T03:00:00.000Z',
+          amount: 500,
+        },
+      );
+      await insertSales(server.ctx, sales);
+    });
+
+    const ranking = async (caller: TestUser, page: number) => {
+      const response = await get(API_ROUTES.RANKING, caller.token, { ...period, page });
+      assert.equal(response.status, 200);
+      return {
+        entries: response.body as unknown as {
+          user: { id: string; nickname: string };
+          commission: number;
+        }[],
+        text: response.text,
+      };
+    };
+
+    it('lists sellers best first, in pages of ten, and nothing past the end', async () => {
+      const pages = [
+        await ranking(users[2], 0),
+        await ranking(users[2], 1),
+        await ranking(users[2], 2),
+      ];
+      assert.deepEqual(
+        pages.map((page) => page.entries.length),
+        [10, 2, 0],
+      );
+      const entries = pages.flatMap((page) => page.entries);
+      assert.deepEqual(
+        entries.map((entry) => entry.commission),
+        [110, 100, 90, 80, 70, 60, 60, 50, 40, 30, 20, 5],
+      );
+    });
+
+    const wholeRanking = async (caller: TestUser) => {
+      const pages = [await ranking(caller, 0), await ranking(caller, 1)];
+      return {
+        ids: pages.flatMap((page) => page.entries.map((entry) => entry.user.id)),
+        text: pages.map((page) => page.text).join(),
+      };
+    };
+
+    it('shows the caller their own external code and nobody else anyone’s', async () => {
+      // users[2] is 10th, users[9] 2nd.
+      const [third, ninth] = [await wholeRanking(users[2]), await wholeRanking(users[9])];
+      assert.equal(third.ids[9], users[2].external_code);
+      assert.equal(ninth.ids[1], users[9].external_code);
+      for (const [view, caller] of [
+        [third, users[2]],
+        [ninth, users[9]],
+      ] as const) {
+        for (const user of [...users, onlyRefunds, nobody]) {
+          if (user !== caller) assert.ok(!view.text.includes(user.external_code), user.email);
+          assert.ok(!view.text.includes(user.id), user.email);
+        }
+        assert.equal(new Set(view.ids).size, view.ids.length);
+      }
+      // Everybody else keeps one id, whoever looks.
+      const others = (ids: string[]) => ids.filter((_, index) => index !== 1 && index !== 9);
+      assert.deepEqual(others(third.ids), others(ninth.ids));
+    });
+
+    it('gives the caller’s own entry their nickname and commission', async () => {
+      const { entries } = await ranking(users[2], 0);
+      assert.deepEqual(entries[9], {
+        user: { id: users[2].external_code, nickname: 'Terceiro' },
+        commission: 30,
+      });
+    });
+
+    it('lists an empty nickname as "Anônimo"', async () => {
+      const { entries } = await ranking(users[2], 0);
+      assert.equal(entries[0].user.nickname, 'Anônimo');
+      assert.equal(entries[1].user.nickname, 'Anônimo');
+      const last = await ranking(users[2], 1);
+      assert.equal(last.entries[1].user.nickname, 'Rainha das Vendas');
+    });
+
+    const position = async (caller: TestUser) => {
+      const response = await get(API_ROUTES.MY_RANKING_POSITION, caller.token, period);
+      assert.equal(response.status, 200);
+      return response.body;
+    };
+
+    it('answers the own place counted from 0, as the rows count', async () => {
+      assert.deepEqual(await position(users[10]), { value: 0, commission: 110 });
+      assert.deepEqual(await position(users[0]), { value: 5, commission: 60 });
+      assert.deepEqual(await position(users[11]), { value: 11, commission: 5 });
+    });
+
+    it('answers -1 to a seller without sales in the period', async () => {
+      assert.deepEqual(await position(onlyRefunds), { value: -1, commission: -30 });
+      assert.deepEqual(await position(nobody), { value: -1, commission: 0 });
+      const { entries } = await ranking(nobody, 0);
+      assert.ok(entries.every((entry) => entry.user.id !== nobody.external_code));
+    });
+
+    it('places sellers by commission in reais, a tie to the earlier first sale', async () => {
+      // users[0] (10 reais and 10 dollars, first sale on the 3rd) ties users[5] at 60.
+      const bestFirst = [10, 9, 8, 7, 6, 0, 5, 4, 3, 2, 1, 11].map((index) => users[index]);
+      const places = [];
+      for (const user of bestFirst) places.push((await position(user))?.value);
+      assert.deepEqual(places, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    });
+  });
+}

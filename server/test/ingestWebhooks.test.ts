@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { WEBHOOK_PLATFORMS } from '../src/ingest/platforms/index.ts';
+import type { StoredKeys } from '../src/ingest/types.ts';
+import {
+  STORED,
+  PLATFORMS,
+  OTHER_KEYS,
+  toCall,
+  parse,
+  occurredAt,
+  stripeCall,
+  recordsOf,
+  type PlatformName,
+} from './webhookCalls.ts';
+
+describe('webhook platforms recognise the calls their builders make', () => {
+  const cases = PLATFORMS.flatMap((platform) =>
+    (['SOLD', 'RETURNED'] as const).map((status) => ({ platform, status })),
+  );
+  for (const { platform, status } of cases) {
+    it(`${platform}: ${status}`, () => {
+      const currency = platform === 'monetizze' || platform === 'perfectpay' ? 'BRL' : 'USD';
+      const input = {
+        status,
+        externalId: `${platform.toUpperCase()}-0042`,
+        amount: 197.9,
+        currency,
+        productName: 'Curso de Fotografia',
+        occurredAt,
+        keys: STORED[platform],
+      };
+      const records = recordsOf(parse(platform, toCall(WEBHOOK_PLATFORMS[platform].build(input))));
+      assert.deepEqual(records, [
+        {
+          externalId: input.externalId,
+          status,
+          amount: 197.9,
+          currency,
+          productName: 'Curso de Fotografia',
+          occurredAt,
+        },
+      ]);
+    });
+  }
+});
+
+describe('webhook platforms refuse calls that are not authentic', () => {
+  const build = (platform: PlatformName, keys: StoredKeys) =>
+    toCall(
+      WEBHOOK_PLATFORMS[platform].build({
+        status: 'SOLD',
+        externalId: 'X-1',
+        amount: 10,
+        currency: 'BRL',
+        productName: 'P',
+        occurredAt,
+        keys,
+      }),
+    );
+
+  for (const platform of PLATFORMS) {
+    it(`${platform}: made with another account's key`, () => {
+      assert.equal(parse(platform, build(platform, OTHER_KEYS)).kind, 'rejected');
+    });
+  }
+
+  for (const platform of ['hotmart', 'kiwify', 'stripe', 'clickbank', 'monetizze'] as const) {
+    it(`${platform}: nothing stored to check against`, () => {
+      const call = build(platform, STORED[platform]);
+      assert.equal(parse(platform, call, { key: null, signature: null }).kind, 'rejected');
+    });
+  }
+
+  it('hotmart: no hottok at all', () => {
+    const call = build('hotmart', STORED.hotmart);
+    delete call.headers['x-hotmart-hottok'];
+    assert.equal(parse('hotmart', call).kind, 'rejected');
+  });
+
+  it('kiwify: a body changed after signing', () => {
+    const call = build('kiwify', STORED.kiwify);
+    const tampered = { ...call, rawBody: call.rawBody.replace('"paid"', '"paid" ') };
+    assert.equal(parse('kiwify', tampered).kind, 'rejected');
+  });
+
+  const nowSeconds = Math.floor(Date.now() / 1000);
+  for (const [label, stamp] of [
+    ['older than five minutes', nowSeconds - 301],
+    ['more than five minutes ahead', nowSeconds + 301],
+  ] as const) {
+    it(`stripe: signed ${label}`, () => {
+      const call = stripeCall({ type: 'charge.refunded', data: { object: {} } }, stamp);
+      assert.deepEqual(parse('stripe', call), { kind: 'rejected', reason: 'stale' });
+    });
+  }
+
+  it('stripe: within five minutes is accepted', () => {
+    const call = stripeCall({ type: 'customer.created', data: { object: {} } }, nowSeconds - 290);
+    assert.equal(parse('stripe', call).kind, 'ignored');
+  });
+
+  it('stripe: falls back to the key field when no signing secret is stored', () => {
+    const call = stripeCall({ type: 'customer.created' }, nowSeconds, 'whsec_in_key');
+    assert.equal(parse('stripe', call, { key: 'whsec_in_key', signature: null }).kind, 'ignored');
+    assert.equal(parse('stripe', call).kind, 'rejected');
+  });
+
+  it('stripe: a header without a timestamp', () => {
+    const call = stripeCall({ type: 'customer.created' });
+    call.headers['stripe-signature'] = call.headers['stripe-signature'].replace(/^t=\d+,/, '');
+    assert.equal(parse('stripe', call).kind, 'rejected');
+  });
+
+  for (const platform of ['braip', 'perfectpay'] as const) {
+    it(`${platform}: a call without a token is accepted (the address is the user's secret)`, () => {
+      const call = build(platform, { key: null, signature: null });
+      const body = call.body as Record<string, unknown>;
+      delete body.basic_authentication;
+      delete body.token;
+      assert.equal(parse(platform, call).kind, 'records');
+    });
+  }
+});
