@@ -36,10 +36,19 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `node scripts/serve-web.mjs dist ${PORT}`,
-    url: baseURL,
-    reuseExistingServer: !isCI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-web.mjs dist ${PORT}`,
+      url: baseURL,
+      reuseExistingServer: !isCI,
+      timeout: 30_000,
+    },
+    {
+      // The export talks to the backend on :3000, its development default.
+      command: 'node scripts/e2e-backend.mjs',
+      url: 'http://127.0.0.1:3000/health',
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
