@@ -19,6 +19,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.vendalyx.mobile',
     versionCode: Number.parseInt(BUILD_NUMBER, 10) || 1,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    // Also merged in from expo-notifications' library manifest; named here so the app's own
+    // manifest shows it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Firebase's Android config (push tokens) is a secret of each build: EAS hands its path in.
+    ...(process.env.GOOGLE_SERVICES_JSON
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
@@ -35,6 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-secure-store',
     'expo-localization',
+    ['expo-notifications', { color: '#237EE8', sounds: ['./assets/sounds/notificationcash.wav'] }],
+    'expo-local-authentication',
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
   extra: settings,

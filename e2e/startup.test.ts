@@ -27,7 +27,8 @@ test('first run opens the wizard', async ({ page }) => {
 test('after the wizard, without a session, opens the login', async ({ page }) => {
   await seedStorage(page, { sawWizard: true });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/login');
+  await expect(page.getByPlaceholder('seuemail@exemplo.com')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
   await saveScreenshot(page, 'login');
 });
 

@@ -9,7 +9,12 @@ const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-e2e-'));
 const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
   cwd: 'server',
   stdio: 'inherit',
-  env: { ...process.env, DATA_DIR: dataDir, PORT: process.env.E2E_API_PORT ?? '3000', SEED_DEMO: '1' },
+  env: {
+    ...process.env,
+    DATA_DIR: dataDir,
+    PORT: process.env.E2E_API_PORT ?? '3000',
+    SEED_DEMO: '1',
+  },
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 
 import { I18nProvider } from '@/core/i18n';
 
+import { AuthProvider } from '@/features/account/session';
+
 import { AppErrorBoundary } from './ErrorBoundary';
+import { NotificationProvider } from './notifications/NotificationProvider';
 import { QueryCacheProvider } from './QueryCacheProvider';
 import { ThemeProvider } from './ThemeProvider';
 
@@ -13,12 +16,15 @@ export function App({ children }: { children: ReactNode }) {
     <I18nProvider>
       <AppErrorBoundary>
         <QueryCacheProvider>
-          {/* Session, connected platforms, amount visibility and notifications join here, in
-              that order, as their holders are built. */}
-          <ThemeProvider>
-            {/* The over-the-air update loader joins here, over the screens. */}
-            {children}
-          </ThemeProvider>
+          <AuthProvider>
+            {/* Connected platforms and amount visibility join here, in that order. */}
+            <NotificationProvider>
+              <ThemeProvider>
+                {/* The over-the-air update loader joins here, over the screens. */}
+                {children}
+              </ThemeProvider>
+            </NotificationProvider>
+          </AuthProvider>
         </QueryCacheProvider>
       </AppErrorBoundary>
     </I18nProvider>

@@ -17,6 +17,7 @@ export const colors = {
   disabledFill: '#DFDFDF',
   disabledLabel: '#5A5A5E',
   underlineIdle: '#CCCCCC',
+  placeholder: '#9A9AA0',
   // The show/hide-password eye.
   passwordToggle: '#007AFF',
   roundedBorder: '#ACACAC',
@@ -102,6 +103,12 @@ export const sizes = {
   spaceS: 8,
   spaceM: 12,
   spaceL: 16,
+  spaceXl: 24,
+  spaceXxl: 32,
+  // Title of a form screen (login, sign-up) and the line height of its note.
+  textScreenTitle: 28,
+  lineNote: 22,
+  loginTopSpace: 72,
 } as const;
 
 export const radii = {

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/login');
+export { LoginScreen as default } from '@/features/account/login/LoginScreen';

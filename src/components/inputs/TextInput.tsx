@@ -49,6 +49,8 @@ export function TextInput({
     <View>
       <View>
         <NativeTextInput
+          // A hint must never read like typed text.
+          placeholderTextColor={colors.placeholder}
           {...field}
           ref={ref}
           secureTextEntry={secureTextEntry && !shown}
@@ -58,6 +60,7 @@ export function TextInput({
             styles.field,
             { borderBottomColor: underline },
             secureTextEntry && styles.fieldBesideEye,
+            field.editable === false && styles.readOnly,
           ]}
         />
         {secureTextEntry ? (
@@ -92,6 +95,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   // Typed text stops short of the eye.
+  readOnly: { color: colors.textMuted },
   fieldBesideEye: { paddingRight: sizes.spaceS + sizes.iconSmall + sizes.spaceS },
   eye: {
     position: 'absolute',

@@ -1,0 +1,126 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { HttpStatusCode, type ErrorBody, type LoginReply } from '@/core/http';
+import { useI18n } from '@/core/i18n';
+import { Observability } from '@/core/observability';
+import { Storage, StorageKeys, type Persisted } from '@/core/storage';
+import { showAlert } from '@/device/alert';
+import { authenticate } from '@/device/biometrics';
+import { useAuth, type SavedCredentials, type UserInfo } from '@/features/account/session';
+
+import { sendLogin, sendPushToken } from './loginApi';
+
+type Steps = { onSuccess?: () => void; onFailure?: () => void };
+
+type Options = {
+  // Read when the login succeeds, so a token that arrives meanwhile is the one sent.
+  pushToken: Persisted<string>;
+};
+
+export function useLogin({ pushToken }: Options) {
+  const { t } = useI18n();
+  const { isUsingBiometrics, setAuthToken, setUserInfo, setIsUsingBiometrics } = useAuth();
+  const [isLoading, setIsLoading] = useState(false);
+  // The primary button keeps taking presses while it spins; one login at a time.
+  const busy = useRef(false);
+  const latestPushToken = useRef(pushToken);
+  useEffect(() => {
+    latestPushToken.current = pushToken;
+  });
+
+  const login = useCallback(
+    async (credentials: SavedCredentials | null, steps: Steps = {}) => {
+      // No saved login to send: it fails the way a refused one does.
+      const { statusCode, body } = credentials
+        ? await sendLogin(credentials)
+        : { statusCode: HttpStatusCode.badRequest, body: null };
+      if (statusCode !== HttpStatusCode.created) {
+        setIsLoading(false);
+        const message = (body as ErrorBody | null | undefined)?.message;
+        showAlert(t('Erro'), message || t('Ocorreu um erro ao logar'), [{ text: t('OK') }]);
+        steps.onFailure?.();
+        return;
+      }
+      steps.onSuccess?.();
+      const reply = body as LoginReply;
+      Storage.save(StorageKeys.SAVED_CREDENTIALS, credentials).catch(() => undefined);
+      // Queued in the store ahead of the push request below, which reads it.
+      setAuthToken(reply.access_token);
+      const user: UserInfo = {
+        name: reply.name,
+        email: reply.email,
+        external_code: reply.external_code,
+        nickname: reply.nickname,
+      };
+      setUserInfo(user);
+      Observability.setUser(user);
+      try {
+        await sendPushToken(latestPushToken.current ?? null);
+      } catch (error) {
+        Observability.captureException(error);
+      }
+      setIsLoading(false);
+      router.push('/home');
+    },
+    [t, setAuthToken, setUserInfo],
+  );
+
+  // Without credentials the saved ones are used. Both ways here run with the switch showing on
+  // (turned on, or on because biometrics are in use), so a success keeps biometrics in use.
+  const checkBiometrics = useCallback(
+    async (credentials: SavedCredentials | null) => {
+      let passed: boolean;
+      try {
+        passed = await authenticate(t('Autentique-se com sua biometria'));
+      } catch (error) {
+        Observability.captureException(error);
+        setIsLoading(false);
+        return;
+      }
+      if (!passed) {
+        setIsLoading(false);
+        return;
+      }
+      const body = credentials ?? (await readSavedCredentials());
+      await login(body, {
+        onSuccess: () => setIsUsingBiometrics(true),
+        onFailure: () => Observability.captureException({ message: 'Erro ao logar com biometria' }),
+      });
+    },
+    [t, login, setIsUsingBiometrics],
+  );
+
+  const once = useCallback(async (run: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  // "Entrar": the typed credentials, through the biometric check when the switch asks for it.
+  const signIn = useCallback(
+    (credentials: SavedCredentials, biometricsSwitchOn: boolean) =>
+      once(async () => {
+        setIsLoading(true);
+        if (biometricsSwitchOn && !isUsingBiometrics) await checkBiometrics(credentials);
+        else await login(credentials);
+      }),
+    [once, isUsingBiometrics, checkBiometrics, login],
+  );
+
+  // "Entrar com biometria": the saved credentials, with no spinner.
+  const signInWithBiometrics = useCallback(
+    () => once(() => checkBiometrics(null)),
+    [once, checkBiometrics],
+  );
+
+  return { isLoading, signIn, signInWithBiometrics };
+}
+
+async function readSavedCredentials(): Promise<SavedCredentials | null> {
+  return Storage.get<SavedCredentials>(StorageKeys.SAVED_CREDENTIALS).catch(() => null);
+}

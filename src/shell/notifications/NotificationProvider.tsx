@@ -1,0 +1,82 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { Observability } from '@/core/observability';
+import { StorageKeys, usePersistedValue, type Persisted } from '@/core/storage';
+import {
+  getLaunchNotification,
+  getPushToken,
+  onMessage,
+  onNotificationOpened,
+  requestPermission,
+  type PushMessage,
+} from '@/device/push';
+
+import { openMessage } from './openMessage';
+import { showMessage } from './showMessage';
+
+type NotificationState = {
+  // Unread, null, or the device's token (the stored one until this start's arrives).
+  pushToken: Persisted<string>;
+};
+
+const NotificationContext = createContext<NotificationState | null>(null);
+
+export function NotificationProvider({ children }: { children: ReactNode }) {
+  const { value: pushToken, setValue: setPushToken } = usePersistedValue<string>(
+    StorageKeys.PUSH_TOKEN,
+  );
+  // The tap that started the app can also reach the open listener; it is handled once.
+  const opened = useRef(new Set<string>());
+
+  useEffect(() => {
+    const firstTime = (message: PushMessage) => {
+      if (message.id === null) return true;
+      if (opened.current.has(message.id)) return false;
+      opened.current.add(message.id);
+      return true;
+    };
+
+    // The token is asked for whatever the answer; the platform decides what is shown.
+    requestPermission()
+      .catch(() => false)
+      .then(() => getPushToken())
+      .then((token) => {
+        if (token !== null) setPushToken(token);
+      })
+      .catch((error: unknown) => Observability.captureException(error));
+
+    const stopOpened = onNotificationOpened((message) => {
+      if (!firstTime(message)) return;
+      console.log('Notification caused app to open from background state:', message.data.screen);
+      openMessage(message);
+    });
+
+    getLaunchNotification()
+      .then((message) => {
+        if (!message || !firstTime(message)) return;
+        console.log('Notification caused app to open from quit state:', message.notification);
+        openMessage(message);
+      })
+      .catch(() => undefined);
+
+    // Messages in the background are handled by the task defined in ./backgroundTask.
+    const stopMessages = onMessage((message) => {
+      showMessage(message);
+    });
+
+    return () => {
+      stopMessages();
+      stopOpened();
+    };
+  }, [setPushToken]);
+
+  const value = useMemo(() => ({ pushToken }), [pushToken]);
+  return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
+}
+
+export function useNotifications(): NotificationState {
+  const notifications = useContext(NotificationContext);
+  if (!notifications)
+    throw new Error('useNotifications must be used within a NotificationProvider');
+  return notifications;
+}
