@@ -3,37 +3,14 @@
 // TypeScript: no platform imports, no path aliases, nothing at runtime beyond these tables.
 // The templates are the networks' own macro syntax and are pasted into them character for
 // character, odd names included (`timestapm`, `country=country`, `android_id_md5={affiliate_id_md5}`).
-import type { PlatformId } from '../catalogue/platformIds.ts';
+import { IPlatform, type PlatformId } from '../catalogue/platformIds.ts';
 
 // Path segment after "/api/tracking/": the platform's id, except MaxWeb's short one.
-export const TRACKING_SEGMENTS = {
-  hotmart: 'hotmart',
-  braip: 'braip',
-  clickbank: 'clickbank',
-  buygoods: 'buygoods',
-  kiwify: 'kiwify',
-  monetizze: 'monetizze',
-  digistore24: 'digistore24',
-  perfectpay: 'perfectpay',
-  maxweb: 'mw',
-  smartadv: 'smartadv',
-  adcombo: 'adcombo',
-  webvork: 'webvork',
-  gurumedia: 'gurumedia',
-  drcash: 'drcash',
-  terraleads: 'terraleads',
-  leadrock: 'leadrock',
-  ambalaya: 'ambalaya',
-  orbioworld: 'orbioworld',
-  cpahouse: 'cpahouse',
-  vortexalpha: 'vortexalpha',
-  trafficlight: 'trafficlight',
-  stripe: 'stripe',
-  nutriprofits: 'nutriprofits',
-  clickhunts: 'clickhunts',
-  leadbit: 'leadbit',
-  everad: 'everad',
-} as const satisfies Record<PlatformId, string>;
+const SEGMENT_EXCEPTIONS: Partial<Record<PlatformId, string>> = { maxweb: 'mw' };
+
+export const TRACKING_SEGMENTS = Object.fromEntries(
+  Object.values(IPlatform).map((platform) => [platform, SEGMENT_EXCEPTIONS[platform] ?? platform]),
+) as Record<PlatformId, string>;
 
 // One template shared by five networks that run on the same tracking software.
 const NETWORK_TEMPLATE =
