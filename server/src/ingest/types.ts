@@ -38,16 +38,18 @@ export type ParseOutcome =
 
 export type PlatformParser = (call: RawCall, keys: StoredKeys) => ParseOutcome;
 
-// Builds a realistic, correctly authenticated call, for the simulator and the tests.
-export type CallBuilder = (input: {
+// What a sale or refund is, whoever reports it.
+export type SaleFacts = {
   status: SaleStatus;
   externalId: string;
   amount: number;
   currency: string;
   productName: string;
   occurredAt: Date;
-  keys: StoredKeys;
-}) => {
+};
+
+// Builds a realistic, correctly authenticated call, for the simulator and the tests.
+export type CallBuilder = (input: SaleFacts & { keys: StoredKeys }) => {
   method: 'GET' | 'POST';
   query?: Record<string, string>;
   headers?: Record<string, string>;

@@ -1,18 +1,10 @@
 import type { ServerContext } from '../context.ts';
 import { ingestFor } from '../ingest/registry.ts';
-import type { SaleStatus } from '../ingest/types.ts';
+import type { SaleFacts } from '../ingest/types.ts';
 import { readPlatformKeys } from '../platforms/keys.ts';
 import { TRACKING_SEGMENTS, type PlatformId } from '../shared.ts';
 
-export type SimulatedSale = {
-  platform: PlatformId;
-  status: SaleStatus;
-  externalId: string;
-  amount: number;
-  currency: string;
-  productName: string;
-  occurredAt: Date;
-};
+export type SimulatedSale = SaleFacts & { platform: PlatformId };
 
 // The request a platform would send for this sale or refund, authenticated with the user's
 // stored keys, addressed to the user's tracking address.
