@@ -12,7 +12,8 @@ export type Received = {
 export type Reply = { status: number; body?: unknown; delayMs?: number };
 
 // A real HTTP server on 127.0.0.1 for tests: records what arrives, answers what the test says.
-export async function startTestServer(answer: (request: Received) => Reply) {
+// An answer may be a promise, to hold it until the test lets it go.
+export async function startTestServer(answer: (request: Received) => Reply | Promise<Reply>) {
   const received: Received[] = [];
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     let raw = '';
@@ -27,13 +28,14 @@ export async function startTestServer(answer: (request: Received) => Reply) {
         body: raw ? JSON.parse(raw) : undefined,
       };
       received.push(request);
-      const reply = answer(request);
-      setTimeout(() => {
-        res.statusCode = reply.status;
-        if (reply.body === undefined) return res.end();
-        res.setHeader('Content-Type', 'application/json');
-        res.end(JSON.stringify(reply.body));
-      }, reply.delayMs ?? 0);
+      void Promise.resolve(answer(request)).then((reply) =>
+        setTimeout(() => {
+          res.statusCode = reply.status;
+          if (reply.body === undefined) return res.end();
+          res.setHeader('Content-Type', 'application/json');
+          res.end(JSON.stringify(reply.body));
+        }, reply.delayMs ?? 0),
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

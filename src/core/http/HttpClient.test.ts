@@ -11,11 +11,12 @@ import { createTransport } from './transport';
 // Jest stands in a stub for the app's fetch; axios's Node build talks real HTTP instead.
 const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');
 
-function clientFor(baseURL: string, navigator = { replace: jest.fn() }) {
+function clientFor(baseURL: string, navigator = { replace: jest.fn() }, language = 'pt-BR') {
   return new HttpClient({
     baseURL,
     navigator,
     transport: createTransport(baseURL, nodeAxios.create()),
+    language: () => language,
   });
 }
 
@@ -36,8 +37,10 @@ let navigator: { replace: jest.Mock };
 
 // Old tokens are refused, the renewed one is accepted; the login is slow enough for
 // concurrent failures to gather behind it.
-function backend(overrides: (request: Received) => Reply | undefined = () => undefined) {
-  return (request: Received): Reply => {
+type Override = (request: Received) => Reply | Promise<Reply> | undefined;
+
+function backend(overrides: Override = () => undefined) {
+  return (request: Received): Reply | Promise<Reply> => {
     const custom = overrides(request);
     if (custom) return custom;
     if (request.path === API_ROUTES.LOGIN_USER) {
@@ -225,10 +228,110 @@ describe('silent re-login', () => {
   it('fails the waiting callers with "Erro desconhecido" when no login is saved', async () => {
     await Storage.del(StorageKeys.SAVED_CREDENTIALS);
     const client = await start();
-    const result = await client.request({ ...get('/user/create'), isAuthenticated: false });
+    const result = await client.request(get(API_ROUTES.PLATFORMS));
     expect(result).toEqual({ statusCode: 400, body: { message: 'Erro desconhecido' } });
     expect(sent(API_ROUTES.LOGIN_USER)).toHaveLength(0);
     expect(navigator.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    [401, 'with a saved login', true],
+    [422, 'with a saved login', true],
+    [401, 'without a saved login', false],
+    [422, 'without a saved login', false],
+  ])(
+    'leaves a %s to a request sent without the token as its own answer (%s)',
+    async (status, _case, hasSavedLogin) => {
+      if (!hasSavedLogin) await Storage.del(StorageKeys.SAVED_CREDENTIALS);
+      const client = await start((request) =>
+        request.path === API_ROUTES.CREATE_USER
+          ? { status, body: { message: 'Telefone inválido' } }
+          : undefined,
+      );
+      const result = await client.request({
+        url: API_ROUTES.CREATE_USER,
+        method: 'post',
+        body: { name: 'Ana' },
+        isAuthenticated: false,
+      });
+      expect(result).toEqual({ statusCode: status, body: { message: 'Telefone inválido' } });
+      expect(sent(API_ROUTES.LOGIN_USER)).toHaveLength(0);
+      expect(navigator.replace).not.toHaveBeenCalled();
+      expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBe('old.token.sig');
+    },
+  );
+
+  it.each([401, 422])(
+    'logs in once when the push registration after a re-login is answered %s',
+    async (status) => {
+      const report = jest.spyOn(Observability, 'captureException');
+      const client = await start((request) =>
+        request.path === API_ROUTES.UPDATE_SETTINGS
+          ? { status, body: { message: 'Recusado' } }
+          : undefined,
+      );
+      const result = await client.request(get('/probe/original'));
+      expect(result.statusCode).toBe(200);
+      await waitUntil(() => sent(API_ROUTES.UPDATE_SETTINGS).length === 1);
+      // Long enough for a looping registration to have logged in again many times.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(sent(API_ROUTES.LOGIN_USER)).toHaveLength(1);
+      expect(sent(API_ROUTES.UPDATE_SETTINGS)).toHaveLength(1);
+      expect(navigator.replace).not.toHaveBeenCalled();
+      expect(report).toHaveBeenCalledWith(
+        expect.objectContaining({
+          data: expect.objectContaining({ url: API_ROUTES.UPDATE_SETTINGS }),
+          error: { statusCode: status, body: { message: 'Recusado' } },
+        }),
+      );
+    },
+  );
+
+  it('re-sends a request refused for a token that a finished re-login replaced, without logging in again', async () => {
+    let releaseLate: () => void = () => undefined;
+    const lateGate = new Promise<void>((resolve) => (releaseLate = resolve));
+    const client = await start((request) =>
+      request.path.startsWith('/probe/late') &&
+      request.headers.authorization === 'Bearer old.token.sig'
+        ? lateGate.then(() => ({ status: 401, body: { message: 'Token expirado' } }))
+        : undefined,
+    );
+    const late = Array.from({ length: 13 }, (_, index) =>
+      client.request(get(`/probe/late${index}`)),
+    );
+    const early = Array.from({ length: 14 }, (_, index) =>
+      client.request(get(`/probe/early${index}`)),
+    );
+    // Until the early ones are answered, the re-login is done: only now do the late 401s arrive.
+    const earlyResults = await Promise.all(early);
+    await waitUntil(() => sent('/probe/late12').length === 1);
+    releaseLate();
+    const lateResults = await Promise.all(late);
+
+    expect([...earlyResults, ...lateResults].map((result) => result.statusCode)).toEqual(
+      Array(27).fill(200),
+    );
+    expect(sent(API_ROUTES.LOGIN_USER)).toHaveLength(1);
+    const lateResent = server.received.filter(
+      (request) =>
+        request.path.startsWith('/probe/late') &&
+        request.headers.authorization === 'Bearer new.token.sig',
+    );
+    expect(lateResent).toHaveLength(13);
+  });
+
+  it("names the user's language in every request, the re-login too", async () => {
+    server = await startTestServer(backend());
+    const client = clientFor(server.url, { replace: jest.fn() }, 'en-US');
+    await client.request(get('/probe/language'));
+    await waitUntil(() => sent(API_ROUTES.UPDATE_SETTINGS).length === 1);
+    expect(server.received.map((request) => request.path)).toEqual([
+      '/probe/language',
+      API_ROUTES.LOGIN_USER,
+      expect.stringMatching(/^\/probe\/language|\/user\/setting$/),
+      expect.stringMatching(/^\/probe\/language|\/user\/setting$/),
+    ]);
+    server.received.forEach((request) => expect(request.headers['accept-language']).toBe('en-US'));
   });
 
   it('gives a re-sent request that is refused again its failure, without a second login', async () => {

@@ -1,17 +1,20 @@
 import { router } from 'expo-router';
 
 import { CONSTANTS_ENV } from '@/config';
+import { i18n } from '@/core/i18n/i18n';
 import { Observability } from '@/core/observability';
+import { session as appSession, type Session } from '@/core/session/session';
 import { Storage, StorageKeys } from '@/core/storage';
 
 import {
   API_ROUTES,
   HttpStatusCode,
-  PUSH_SETTING_KEY,
   type ErrorBody,
   type LoginBody,
   type LoginReply,
 } from './contract';
+import { pushSetting } from './pushSetting';
+import { sendRoute } from './route';
 import { createTransport, isSuccess, type Outcome, type Transport } from './transport';
 import type { HttpRequest, HttpResult } from './types';
 
@@ -20,7 +23,17 @@ export const UNKNOWN_ERROR = 'Erro desconhecido';
 type Waiting = { resume: (token: string) => void; fail: (failure: Outcome) => void };
 type Navigator = { replace: (path: '/login') => void };
 
-type Options = { baseURL?: string; transport?: Transport; navigator?: Navigator };
+type Options = {
+  baseURL?: string;
+  transport?: Transport;
+  navigator?: Navigator;
+  session?: Session;
+  // The language the backend should answer its messages in.
+  language?: () => string | undefined;
+};
+
+// What one send carried: the token it went out with, and whether it is already a second try.
+type Attempt = { token: string | null; resent: boolean };
 
 const bearer = (token: string) => `Bearer ${token}`;
 
@@ -30,6 +43,8 @@ export class HttpClient {
   private readonly baseURL: string;
   private readonly transport: Transport;
   private readonly navigator: Navigator;
+  private readonly session: Session;
+  private readonly language: () => string | undefined;
   // Set by a successful re-login; every later backend request carries it.
   private defaultAuthorization: string | null = null;
   private reloginUnderWay = false;
@@ -39,70 +54,102 @@ export class HttpClient {
     baseURL = CONSTANTS_ENV.API_BASE_URL,
     transport,
     navigator = router,
+    session = appSession,
+    language = () => i18n.language,
   }: Options = {}) {
     this.baseURL = baseURL;
     this.transport = transport ?? createTransport(baseURL);
     this.navigator = navigator;
+    this.session = session;
+    this.language = language;
   }
 
   async request<T = unknown>(request: HttpRequest): Promise<HttpResult<T>> {
     const headers = { ...request.headers };
+    let token: string | null = null;
     if (request.isAuthenticated !== false) {
-      const token = await Storage.get<string>(StorageKeys.AUTH_TOKEN).catch(() => null);
+      token = await this.session.readToken();
       if (!token) return { statusCode: HttpStatusCode.unauthorized };
       headers.Authorization = bearer(token);
     }
-    return this.send<T>(request, headers, false);
+    return this.send<T>(request, headers, { token, resent: false });
   }
 
   logout = (): void => {
-    Storage.del(StorageKeys.AUTH_TOKEN).catch(() => undefined);
-    Storage.get<boolean>(StorageKeys.IS_USING_BIOMETRICS)
-      .catch(() => null)
-      .then((usingBiometrics) => {
-        if (usingBiometrics !== true) return Storage.del(StorageKeys.USER_INFO);
-      })
-      .catch(() => undefined);
+    void this.session.end();
     this.navigator.replace('/login');
   };
 
   private async send<T>(
     request: HttpRequest,
     headers: Record<string, string>,
-    resent: boolean,
+    attempt: Attempt,
   ): Promise<HttpResult<T>> {
     const outcome = await this.transport(request, this.headersFor(request, headers));
     if (outcome.answered && isSuccess(outcome)) {
       return { statusCode: outcome.status, body: (outcome.body ?? null) as T | null };
     }
     // A request already re-sent after a re-login keeps its failure: no request can loop.
-    if (!resent && this.takesOver(request, outcome)) {
-      return new Promise((resolve) => {
-        this.waiting.push({
-          resume: (token) =>
-            resolve(this.send<T>(request, { ...headers, Authorization: bearer(token) }, true)),
-          fail: (failure) => resolve(this.failed(request, failure)),
-        });
-        if (!this.reloginUnderWay) this.relogin();
-      });
+    if (!attempt.resent && this.takesOver(request, outcome)) {
+      return this.renew<T>(request, headers, attempt.token);
     }
     return this.failed(request, outcome);
   }
 
-  // The token goes only to the backend; the default one sits below the request's own headers.
+  private async renew<T>(
+    request: HttpRequest,
+    headers: Record<string, string>,
+    sentToken: string | null,
+  ): Promise<HttpResult<T>> {
+    // Refused for a token that a finished login has already replaced: try the current one.
+    if (!this.reloginUnderWay) {
+      const current = await this.session.readToken();
+      if (!this.reloginUnderWay && current && current !== sentToken) {
+        return this.send<T>(
+          request,
+          { ...headers, Authorization: bearer(current) },
+          { token: current, resent: true },
+        );
+      }
+    }
+    return new Promise((resolve) => {
+      this.waiting.push({
+        resume: (token) =>
+          resolve(
+            this.send<T>(
+              request,
+              { ...headers, Authorization: bearer(token) },
+              { token, resent: true },
+            ),
+          ),
+        fail: (failure) => resolve(this.failed(request, failure)),
+      });
+      if (!this.reloginUnderWay) void this.relogin();
+    });
+  }
+
+  // Every request names the user's language; the token goes only to the backend, and the
+  // default one sits below the request's own headers.
   private headersFor(request: HttpRequest, headers: Record<string, string>) {
+    const base = this.languageHeader();
     const toBackend = !request.baseURL || request.baseURL === this.baseURL;
     if (!toBackend) {
       const { Authorization: _dropped, ...rest } = headers;
-      return rest;
+      return { ...base, ...rest };
     }
-    return this.defaultAuthorization
-      ? { Authorization: this.defaultAuthorization, ...headers }
-      : headers;
+    if (this.defaultAuthorization) base.Authorization = this.defaultAuthorization;
+    return { ...base, ...headers };
   }
 
+  private languageHeader(): Record<string, string> {
+    const language = this.language();
+    return language ? { 'Accept-Language': language } : {};
+  }
+
+  // Only a signed-in request can have expired; a request sent without the token keeps its answer.
   private takesOver(request: HttpRequest, outcome: Outcome): boolean {
     if (!outcome.answered) return false;
+    if (request.isAuthenticated === false || request.renewsLogin === false) return false;
     const expired =
       outcome.status === HttpStatusCode.unauthorized ||
       outcome.status === HttpStatusCode.unprocessableContent;
@@ -121,6 +168,7 @@ export class HttpClient {
       this.logout();
       return;
     }
+    void this.registerPushToken();
     for (const entry of this.takeQueue()) entry.resume(token);
   }
 
@@ -133,31 +181,24 @@ export class HttpClient {
     if (!credentials) throw noAnswer;
     const outcome = await this.transport(
       { url: API_ROUTES.LOGIN_USER, method: 'post', body: credentials },
-      {},
+      this.languageHeader(),
     );
     if (!isSuccess(outcome) || !outcome.answered) throw outcome;
     try {
       const reply = outcome.body as LoginReply;
-      if (!reply?.access_token) throw new Error('login answered without a token');
-      await Storage.save(StorageKeys.AUTH_TOKEN, reply.access_token);
-      // The nickname is kept too: dropping it would blank the user's ranking name.
-      await Storage.save(StorageKeys.USER_INFO, {
-        name: reply.name,
-        email: reply.email,
-        external_code: reply.external_code,
-        nickname: reply.nickname,
-      });
+      await this.session.completeLogin(reply);
       this.defaultAuthorization = bearer(reply.access_token);
-      const pushToken = await Storage.get<string>(StorageKeys.PUSH_TOKEN).catch(() => null);
-      void this.request({
-        url: API_ROUTES.UPDATE_SETTINGS,
-        method: 'post',
-        body: { settingKey: PUSH_SETTING_KEY, settingValue: pushToken },
-      });
       return reply.access_token;
     } catch (error) {
       throw { answered: false, error: String(error) } satisfies Outcome;
     }
+  }
+
+  // The renewed login tells the backend this device's push token again. Its failure is reported
+  // like any other and stays its own: it never renews the login.
+  private async registerPushToken(): Promise<void> {
+    const pushToken = await Storage.get<string>(StorageKeys.PUSH_TOKEN).catch(() => null);
+    await sendRoute(this, 'UPDATE_SETTINGS', { body: pushSetting(pushToken), renewsLogin: false });
   }
 
   private takeQueue(): Waiting[] {
@@ -168,7 +209,7 @@ export class HttpClient {
   }
 
   private failed<T>(request: HttpRequest, outcome: Outcome): HttpResult<T> {
-    const { isAuthenticated: _omitted, ...data } = request;
+    const { isAuthenticated: _omitted, renewsLogin: _internal, ...data } = request;
     const statusCode = outcome.answered ? outcome.status : HttpStatusCode.badRequest;
     const body: ErrorBody | unknown =
       outcome.answered && outcome.body !== null && outcome.body !== undefined

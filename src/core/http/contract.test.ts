@@ -24,6 +24,29 @@ const statusNames = [
   'serverError',
 ] as const;
 
+// Written out by hand: both the app and the server import the tables above, so a misspelt path
+// or a wrong success code would pass every other test on both sides.
+const PINNED_ROUTES = [
+  ['CREATE_USER', '/user/create', 'post', false, 204],
+  ['LOGIN_USER', '/auth-app', 'post', false, 201],
+  ['TOKEN', '/auth/totp/generate', null, null, null],
+  ['RESET_PASSWORD', '/user/lost-password-app', 'post', false, 204],
+  ['CHANGE_NICKNAME', '/user/change-nickname', 'post', true, 204],
+  ['GET_NICKNAME', '/user/get-nickname', 'get', true, 200],
+  ['UPDATE_SETTINGS', '/user/setting', 'post', true, 204],
+  ['REMOVE_SETTINGS', '/user/remove-setting', 'post', true, 204],
+  ['SALES', '/sales', null, null, null],
+  ['REFUND', '/refunds', null, null, null],
+  ['TIMELINE', '/timeline', 'get', true, 200],
+  ['RANKING', '/ranking', 'get', true, 200],
+  ['MY_RANKING_POSITION', '/my-ranking-position', 'get', true, 200],
+  ['TOTAL_SALES_REFUND', '/transactions/totals', 'get', true, 200],
+  ['TOTAL_SALES_BY_PRODUCTS', '/transactions/total-sales-by-products', 'get', true, 200],
+  ['DELETE_USER', '/user/delete', 'delete', true, 204],
+  ['PLATFORMS', '/user/platforms', 'get', true, 200],
+  ['UPDATE_PLATFORM_NOTIFICATION', '/user/setting/platform/notification', 'post', true, 204],
+] as const;
+
 describe('API contract', () => {
   it('gives every route an absolute path, each one different', () => {
     const paths = names.map((name) => API_ROUTES[name]);
@@ -48,6 +71,37 @@ describe('API contract', () => {
     used.forEach((name) => {
       const { successCode } = ROUTE_DEFINITIONS[name]!;
       expect(successCode >= 200 && successCode < 300).toBe(true);
+    });
+  });
+
+  it('pins every route, in order', () => {
+    expect(Object.keys(API_ROUTES)).toEqual(PINNED_ROUTES.map(([name]) => name));
+  });
+
+  it.each(PINNED_ROUTES)(
+    '%s is %s, %s, authenticated %s, success %s',
+    (name, path, method, auth, code) => {
+      expect(API_ROUTES[name]).toBe(path);
+      const definition = ROUTE_DEFINITIONS[name];
+      if (method === null) {
+        expect(definition).toBeNull();
+        return;
+      }
+      expect(definition).toEqual({ method, isAuthenticated: auth, successCode: code });
+    },
+  );
+
+  it('pins the number of every status name', () => {
+    expect({ ...HttpStatusCode }).toMatchObject({
+      ok: 200,
+      created: 201,
+      noContent: 204,
+      badRequest: 400,
+      unauthorized: 401,
+      forbidden: 403,
+      notFound: 404,
+      unprocessableContent: 422,
+      serverError: 500,
     });
   });
 });

@@ -13,6 +13,9 @@ export type HttpRequest = {
   // Another service's base address, in place of the backend's; no token goes there.
   baseURL?: string;
   isAuthenticated?: boolean;
+  // False keeps a 401 or 422 as the answer instead of renewing the login; the registration that
+  // follows a re-login uses it, so a refused registration cannot start another one.
+  renewsLogin?: boolean;
 };
 
 // What every call gives back: never an exception. A failure carries the backend's body, or

@@ -23,9 +23,9 @@ export type I18nState = {
 const I18nContext = createContext<I18nState | null>(null);
 
 export function I18nProvider({ children }: { children: ReactNode }) {
-  const { value: currentLanguage, setValue } = usePersistedValue<LanguageOption>(
-    StorageKeys.CURRENT_LOCALE,
-  );
+  const { value: stored, setValue } = usePersistedValue<LanguageOption>(StorageKeys.CURRENT_LOCALE);
+  // A stored record that names no language of ours counts as not read yet.
+  const currentLanguage = stored && !isLanguageCode(stored.value) ? undefined : stored;
   // Re-renders this holder, and so every screen, whenever the language switches.
   const { t: translate } = useTranslation(undefined, { i18n });
 
@@ -45,9 +45,10 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     let cancelled = false;
     Storage.get<LanguageOption>(StorageKeys.CURRENT_LOCALE)
       .catch(() => null)
-      .then((stored) => {
+      .then((saved) => {
         if (cancelled) return;
-        changeLanguage(languageForTag(stored?.value || getDeviceLocaleTags()[0]));
+        const savedCode = isLanguageCode(saved?.value) ? saved.value : undefined;
+        changeLanguage(languageForTag(savedCode || getDeviceLocaleTags()[0]));
       });
     return () => {
       cancelled = true;

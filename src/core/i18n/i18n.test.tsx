@@ -74,6 +74,22 @@ describe('settling the language', () => {
     expect(held.currentLanguage?.value).toBe('en-US');
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'takes a stored "%s" for no choice and ignores it as a code',
+    async (code) => {
+      await Storage.save(StorageKeys.CURRENT_LOCALE, { label: 'x', value: code });
+      await start(['en-US']);
+      await waitFor(() => expect(held.currentLanguage?.value).toBe('en-US'));
+      expect(screen.getByTestId('probe')).toHaveTextContent('Settings');
+      await act(async () => held.changeLanguage(code));
+      expect(i18n.language).toBe('en-US');
+      expect(await Storage.get(StorageKeys.CURRENT_LOCALE)).toEqual({
+        label: 'English',
+        value: 'en-US',
+      });
+    },
+  );
+
   it('offers the two languages, Portuguese first', async () => {
     await start(['pt-BR']);
     expect(held.languagesOptions).toEqual([

@@ -8,7 +8,9 @@ export const LANGUAGES: Record<LanguageCode, LanguageOption> = {
 
 export const languagesOptions: LanguageOption[] = [LANGUAGES['pt-BR'], LANGUAGES['en-US']];
 
-export const isLanguageCode = (code: string): code is LanguageCode => code in LANGUAGES;
+// Own keys only: "constructor" or "__proto__" are no languages.
+export const isLanguageCode = (code: unknown): code is LanguageCode =>
+  typeof code === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGES, code);
 
 // Any English variant is English; every other language falls back to Portuguese.
 export const languageForTag = (tag: string | undefined): LanguageCode =>

@@ -16,10 +16,18 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/core/http', () => ({
-  ...jest.requireActual('@/core/http/contract'),
-  httpClient: { request: jest.fn() },
-}));
+// The screen's calls go through the real typed call into a stand-in client.
+jest.mock('@/core/http', () => {
+  const route = jest.requireActual('@/core/http/route');
+  const httpClient = { request: jest.fn() };
+  return {
+    ...jest.requireActual('@/core/http/contract'),
+    ...jest.requireActual('@/core/http/pushSetting'),
+    ...route,
+    httpClient,
+    callRoute: (...args: unknown[]) => route.sendRoute(httpClient, ...args),
+  };
+});
 jest.mock('@/device/alert');
 jest.mock('@/device/biometrics');
 jest.mock('@/device/openUrl');
@@ -158,6 +166,7 @@ describe('a password login', () => {
       {
         url: API_ROUTES.UPDATE_SETTINGS,
         method: 'post',
+        isAuthenticated: true,
         body: { settingKey: 'push', settingValue: token },
       },
     ]);

@@ -1,23 +1,6 @@
-import {
-  API_ROUTES,
-  httpClient,
-  PUSH_SETTING_KEY,
-  type LoginBody,
-  type LoginReply,
-  type UpdateSettingsBody,
-} from '@/core/http';
+import { callRoute, pushSetting, type LoginBody } from '@/core/http';
 
-export function sendLogin(credentials: LoginBody) {
-  return httpClient.request<LoginReply>({
-    url: API_ROUTES.LOGIN_USER,
-    method: 'post',
-    body: credentials,
-    isAuthenticated: false,
-  });
-}
+export const sendLogin = (credentials: LoginBody) => callRoute('LOGIN_USER', { body: credentials });
 
-// Tells the backend where to push this user's sales; a null token clears the device.
-export function sendPushToken(pushToken: string | null) {
-  const body: UpdateSettingsBody = { settingKey: PUSH_SETTING_KEY, settingValue: pushToken };
-  return httpClient.request({ url: API_ROUTES.UPDATE_SETTINGS, method: 'post', body });
-}
+export const sendPushToken = (pushToken: string | null) =>
+  callRoute('UPDATE_SETTINGS', { body: pushSetting(pushToken) });

@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { HttpStatusCode, type ErrorBody, type LoginReply } from '@/core/http';
+import { failureMessage } from '@/core/http';
 import { useI18n } from '@/core/i18n';
 import { Observability } from '@/core/observability';
 import { Storage, StorageKeys, type Persisted } from '@/core/storage';
 import { showAlert } from '@/device/alert';
 import { authenticate } from '@/device/biometrics';
-import { useAuth, type SavedCredentials, type UserInfo } from '@/features/account/session';
+import { session } from '@/core/session';
+import { useAuth, type SavedCredentials } from '@/features/account/session';
 
 import { sendLogin, sendPushToken } from './loginApi';
 
@@ -20,7 +21,7 @@ type Options = {
 
 export function useLogin({ pushToken }: Options) {
   const { t } = useI18n();
-  const { isUsingBiometrics, setAuthToken, setUserInfo, setIsUsingBiometrics } = useAuth();
+  const { isUsingBiometrics, setIsUsingBiometrics } = useAuth();
   const [isLoading, setIsLoading] = useState(false);
   // The primary button keeps taking presses while it spins; one login at a time.
   const busy = useRef(false);
@@ -32,29 +33,25 @@ export function useLogin({ pushToken }: Options) {
   const login = useCallback(
     async (credentials: SavedCredentials | null, steps: Steps = {}) => {
       // No saved login to send: it fails the way a refused one does.
-      const { statusCode, body } = credentials
-        ? await sendLogin(credentials)
-        : { statusCode: HttpStatusCode.badRequest, body: null };
-      if (statusCode !== HttpStatusCode.created) {
+      const result = credentials ? await sendLogin(credentials) : null;
+      if (!result?.ok) {
         setIsLoading(false);
-        const message = (body as ErrorBody | null | undefined)?.message;
+        const message = result ? failureMessage(result) : undefined;
         showAlert(t('Erro'), message || t('Ocorreu um erro ao logar'), [{ text: t('OK') }]);
         steps.onFailure?.();
         return;
       }
       steps.onSuccess?.();
-      const reply = body as LoginReply;
       Storage.save(StorageKeys.SAVED_CREDENTIALS, credentials).catch(() => undefined);
-      // Queued in the store ahead of the push request below, which reads it.
-      setAuthToken(reply.access_token);
-      const user: UserInfo = {
-        name: reply.name,
-        email: reply.email,
-        external_code: reply.external_code,
-        nickname: reply.nickname,
-      };
-      setUserInfo(user);
-      Observability.setUser(user);
+      // Saved before the push request below, which reads the token.
+      try {
+        await session.completeLogin(result.body);
+      } catch (error) {
+        Observability.captureException(error);
+        setIsLoading(false);
+        showAlert(t('Erro'), t('Ocorreu um erro ao logar'), [{ text: t('OK') }]);
+        return;
+      }
       try {
         await sendPushToken(latestPushToken.current ?? null);
       } catch (error) {
@@ -63,7 +60,7 @@ export function useLogin({ pushToken }: Options) {
       setIsLoading(false);
       router.push('/home');
     },
-    [t, setAuthToken, setUserInfo],
+    [t],
   );
 
   // Without credentials the saved ones are used. Both ways here run with the switch showing on

@@ -2,9 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { API_ROUTES, HttpClient } from '@/core/http';
+import { createTransport } from '@/core/http/transport';
 import { Storage, StorageKeys, type JsonValue, type StorageKey } from '@/core/storage';
+import { startTestServer } from '@/test/httpServer';
 
 import { AuthProvider, useAuth } from './AuthProvider';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
@@ -57,6 +62,43 @@ describe('AuthProvider', () => {
     expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBe('token-2');
     expect(await Storage.get(StorageKeys.USER_INFO)).toEqual(ANA);
     expect(await Storage.get(StorageKeys.IS_USING_BIOMETRICS)).toBe(true);
+  });
+
+  it('follows a re-login and a logout made by the API client', async () => {
+    // Jest stands in a stub for the app's fetch; axios's Node build talks real HTTP instead.
+    const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');
+    const BEA = { name: 'Bea', email: 'bea@example.com', external_code: 'ext-2', nickname: '' };
+    const server = await startTestServer((request) =>
+      request.path === API_ROUTES.LOGIN_USER
+        ? { status: 201, body: { access_token: 'renewed', ...BEA } }
+        : { status: request.headers.authorization === 'Bearer renewed' ? 200 : 401 },
+    );
+    const client = new HttpClient({
+      baseURL: server.url,
+      navigator: { replace: jest.fn() },
+      transport: createTransport(server.url, nodeAxios.create()),
+    });
+    try {
+      const auth = await holder({
+        [StorageKeys.AUTH_TOKEN]: 'expired',
+        [StorageKeys.USER_INFO]: ANA,
+        [StorageKeys.SAVED_CREDENTIALS]: { username: 'bea@example.com', password: 'senha1234' },
+      });
+      expect(auth.current.userInfo).toEqual(ANA);
+
+      await act(async () => {
+        await client.request({ url: '/probe', method: 'get' });
+      });
+      expect(auth.current.userInfo).toEqual(BEA);
+      expect(auth.current.isAuthenticated).toBe(true);
+
+      await act(async () => client.logout());
+      await waitFor(() => expect(auth.current.userInfo).toBeNull());
+      expect(auth.current.isAuthenticated).toBe(false);
+    } finally {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await server.close();
+    }
   });
 
   it('refuses to be used outside its provider', async () => {

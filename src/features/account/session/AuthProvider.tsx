@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { session, useSession, type UserInfo } from '@/core/session';
 import {
   StorageKeys,
   usePersistedValue,
@@ -7,42 +8,38 @@ import {
   type PersistedValue,
 } from '@/core/storage';
 
-import type { UserInfo } from './types';
-
 export type AuthState = {
   userInfo: Persisted<UserInfo>;
-  setUserInfo: PersistedValue<UserInfo>['setValue'];
-  // The token itself stays with the API client, which reads it from the store.
+  setUserInfo: (userInfo: UserInfo | null) => void;
+  // The token itself stays with the session, which the API client reads.
   isAuthenticated: boolean;
-  setAuthToken: PersistedValue<string>['setValue'];
+  setAuthToken: (token: string | null) => void;
   isUsingBiometrics: boolean;
   setIsUsingBiometrics: PersistedValue<boolean>['setValue'];
 };
 
 const AuthContext = createContext<AuthState | null>(null);
 
+const setUserInfo = (userInfo: UserInfo | null) =>
+  void session.setUserInfo(userInfo).catch(() => {});
+const setAuthToken = (token: string | null) => void session.setToken(token).catch(() => {});
+
+// Offers the session to the screens: the token and the user record follow the one session
+// owner, so a re-login or a logout by the API client shows here at once.
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const userInfo = usePersistedValue<UserInfo>(StorageKeys.USER_INFO);
-  const authToken = usePersistedValue<string>(StorageKeys.AUTH_TOKEN);
+  const { token, userInfo } = useSession();
   const usingBiometrics = usePersistedValue<boolean>(StorageKeys.IS_USING_BIOMETRICS);
 
   const state = useMemo<AuthState>(
     () => ({
-      userInfo: userInfo.value,
-      setUserInfo: userInfo.setValue,
-      isAuthenticated: typeof authToken.value === 'string' && authToken.value.length > 0,
-      setAuthToken: authToken.setValue,
+      userInfo,
+      setUserInfo,
+      isAuthenticated: typeof token === 'string' && token.length > 0,
+      setAuthToken,
       isUsingBiometrics: usingBiometrics.value === true,
       setIsUsingBiometrics: usingBiometrics.setValue,
     }),
-    [
-      userInfo.value,
-      userInfo.setValue,
-      authToken.value,
-      authToken.setValue,
-      usingBiometrics.value,
-      usingBiometrics.setValue,
-    ],
+    [userInfo, token, usingBiometrics.value, usingBiometrics.setValue],
   );
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
 }

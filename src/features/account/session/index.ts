@@ -1,7 +1,4 @@
+export type { SavedCredentials, UserInfo } from '@/core/session';
 export { AuthProvider, useAuth, type AuthState } from './AuthProvider';
-export type { SavedCredentials, UserInfo } from './types';
-export {
-  BIOMETRICS_QUERY_KEY,
-  useBiometricCapabilities,
-  type BiometricCapabilities,
-} from './useBiometricCapabilities';
+export { authKeys } from './keys';
+export { useBiometricCapabilities, type BiometricCapabilities } from './useBiometricCapabilities';

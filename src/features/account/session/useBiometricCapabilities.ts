@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import * as biometrics from '@/device/biometrics';
 
-export type BiometricCapabilities = { hasHardware: boolean; hasEnrolled: boolean };
+import { authKeys } from './keys';
 
-export const BIOMETRICS_QUERY_KEY = ['auth'] as const;
+export type BiometricCapabilities = { hasHardware: boolean; hasEnrolled: boolean };
 
 const NONE: BiometricCapabilities = { hasHardware: false, hasEnrolled: false };
 
@@ -18,7 +18,7 @@ export async function fetchBiometricCapabilities(): Promise<BiometricCapabilitie
 // Both false until the device has answered.
 export function useBiometricCapabilities(): BiometricCapabilities {
   const { data } = useQuery({
-    queryKey: BIOMETRICS_QUERY_KEY,
+    queryKey: authKeys.biometrics(),
     queryFn: fetchBiometricCapabilities,
   });
   return data ?? NONE;

@@ -1,4 +1,4 @@
-import type { LoginBody } from '@/core/http';
+import type { LoginBody } from '@/core/http/contract';
 
 // The signed-in user's record, as the login answers it.
 export type UserInfo = {

@@ -1,0 +1,70 @@
+import {
+  API_ROUTES,
+  ROUTE_DEFINITIONS,
+  type ErrorBody,
+  type RouteBody,
+  type RouteQuery,
+  type RouteReply,
+  type UsedRouteName,
+} from './contract';
+import type { HttpRequest, HttpResult, QueryValue } from './types';
+
+type Part<K extends string, V> = [V] extends [undefined]
+  ? { [P in K]?: undefined }
+  : { [P in K]: V };
+
+// What a route takes: its body and query when the contract gives it one, nothing else.
+export type RouteOptions<N extends UsedRouteName> = Part<'body', RouteBody<N>> &
+  Part<'query', RouteQuery<N>> & {
+    // False for a request whose failure must stay as it is, never starting a re-login.
+    renewsLogin?: boolean;
+  };
+
+// `ok` is true only for the route's own success code, and then the body is the route's reply.
+export type RouteResult<N extends UsedRouteName> =
+  | { ok: true; statusCode: number; body: RouteReply<N> }
+  | { ok: false; statusCode: number; body?: ErrorBody | null };
+
+// The options may be left out when the route takes neither body nor query.
+type TakesNothing<N extends UsedRouteName> = [RouteBody<N>] extends [undefined]
+  ? [RouteQuery<N>] extends [undefined]
+    ? true
+    : false
+  : false;
+export type RouteArguments<N extends UsedRouteName> =
+  TakesNothing<N> extends true ? [options?: RouteOptions<N>] : [options: RouteOptions<N>];
+
+type Requester = { request<T>(request: HttpRequest): Promise<HttpResult<T>> };
+
+export function routeRequest<N extends UsedRouteName>(
+  name: N,
+  options: RouteOptions<N>,
+): HttpRequest {
+  const { method, isAuthenticated } = ROUTE_DEFINITIONS[name];
+  const request: HttpRequest = { url: API_ROUTES[name], method, isAuthenticated };
+  if (options.body !== undefined) request.body = options.body;
+  if (options.query !== undefined) request.params = options.query as Record<string, QueryValue>;
+  if (options.renewsLogin === false) request.renewsLogin = false;
+  return request;
+}
+
+// Sends one route of the contract through the given client, typed by the contract.
+export async function sendRoute<N extends UsedRouteName>(
+  client: Requester,
+  name: N,
+  ...[options = {} as RouteOptions<N>]: RouteArguments<N>
+): Promise<RouteResult<N>> {
+  const result = await client.request<RouteReply<N>>(routeRequest(name, options));
+  if (result.statusCode === ROUTE_DEFINITIONS[name].successCode) {
+    return {
+      ok: true,
+      statusCode: result.statusCode,
+      body: (result.body ?? null) as RouteReply<N>,
+    };
+  }
+  return { ok: false, statusCode: result.statusCode, body: result.body as ErrorBody | null };
+}
+
+// The message a failed route answered with, if any.
+export const failureMessage = (result: RouteResult<UsedRouteName>): string | undefined =>
+  result.ok ? undefined : result.body?.message || undefined;

@@ -1,0 +1,3 @@
+export { createSession, session, type Session, type SessionSnapshot } from './session';
+export type { SavedCredentials, UserInfo } from './types';
+export { useSession } from './useSession';
