@@ -3,9 +3,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The layers: shared components know no feature and no shell; features never reach into the
+// routes. The rule resolves each import (Expo's config resolves the `@/` alias through
+// tsconfig), so `@/features/x`, `../../features/x`, require() and re-exports are all caught.
+const LAYERS = {
+  zones: [
+    {
+      target: './src/components',
+      from: ['./src/features', './src/shell'],
+      message: 'Shared components take what they draw: pass it in from the feature instead.',
+    },
+    {
+      target: './src/features',
+      from: './src/app',
+      message: 'Route files import screens, never the reverse.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  { files: ['src/**'], rules: { 'import/no-restricted-paths': ['error', LAYERS] } },
   {
     // Tests capture hook state in probes and load fresh module copies with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/__mocks__/**'],

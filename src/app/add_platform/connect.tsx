@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/add_platform/connect');
+export { AddPlatformConnectScreen as default } from '@/features/platforms/connect/AddPlatformConnectScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/add_platform');
+export { AddPlatformScreen as default } from '@/features/platforms/add/AddPlatformScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/change_nickname');
+export { ChangeNicknameScreen as default } from '@/features/account/nickname/ChangeNicknameScreen';

@@ -1,9 +1,1 @@
-import { Redirect, Stack } from 'expo-router';
-
-import { isProduction } from '@/config';
-
-// The component gallery exists in development builds only.
-export default function DevLayout() {
-  if (isProduction()) return <Redirect href="/" />;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { DevLayout as default } from '@/features/dev/DevLayout';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/forget_password');
+export { ForgetPasswordScreen as default } from '@/features/account/forgetPassword/ForgetPasswordScreen';

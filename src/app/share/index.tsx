@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/share');
+export { ShareScreen as default } from '@/features/share/ShareScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/signup/email');
+export { SignUpEmailScreen as default } from '@/features/account/signup/SignUpEmailScreen';

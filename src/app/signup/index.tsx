@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/signup');
+export { SignUpScreen as default } from '@/features/account/signup/SignUpScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/signup/phone');
+export { SignUpPhoneScreen as default } from '@/features/account/signup/SignUpPhoneScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/total_sales_by_products');
+export { TotalSalesByProductsScreen as default } from '@/features/sales/byProduct/TotalSalesByProductsScreen';

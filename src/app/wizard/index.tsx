@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/wizard');
+export { OnboardingScreen as default } from '@/features/account/onboarding/OnboardingScreen';

@@ -1,8 +1,8 @@
 import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SkeletonText } from '@/components/skeleton/SkeletonText';
-import { Logo, type PlatformId } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
 
 import { CardFrame } from './CardFrame';
@@ -10,7 +10,8 @@ import { CardFrame } from './CardFrame';
 export type CardTitleDescriptionProps = {
   title: string;
   description: string;
-  platform?: PlatformId;
+  /** Drawn in a strip 30 high above the title; the caller sizes it to fit (a platform's logo). */
+  logo?: ReactNode;
   onPress?: () => void;
   isLoading?: boolean;
 };
@@ -18,16 +19,16 @@ export type CardTitleDescriptionProps = {
 export function CardTitleDescription({
   title,
   description,
-  platform,
+  logo,
   onPress,
   isLoading = false,
 }: CardTitleDescriptionProps) {
   return (
     <CardFrame onPress={onPress} isLoading={isLoading} style={styles.card}>
       <View style={styles.texts}>
-        {platform ? (
-          <View style={styles.logoStrip}>
-            <Logo platform={platform} resizeMode="contain" style={styles.logo} testID="card-logo" />
+        {logo ? (
+          <View style={styles.logoStrip} testID="card-logo-strip">
+            {logo}
           </View>
         ) : null}
         <SkeletonText isLoading={isLoading} text={title} style={styles.title} />
@@ -45,7 +46,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: sizes.spaceS },
   logoStrip: { height: sizes.logoStrip, flexDirection: 'row' },
-  logo: { height: sizes.logoStrip, maxWidth: '100%' },
   title: { fontFamily: fonts.bold, fontSize: sizes.textCardTitle, color: colors.text },
   description: { fontFamily: fonts.regular, fontSize: sizes.textLabel, color: colors.text },
 });

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { CardSelect } from '@/features/platforms/catalogue';
+import { View } from 'react-native';
 
 import { Card, type CardColumnItem } from '.';
 
@@ -25,7 +24,7 @@ const loadingCards = [
       key="t"
       title="R$ 100,00"
       description="3 vendas • 0 reembolso(s)"
-      platform="hotmart"
+      logo={<View testID="logo" />}
       onPress={onPress}
       isLoading
     />,
@@ -45,10 +44,6 @@ const loadingCards = [
 ] as const;
 
 describe('the card set', () => {
-  it('offers the platform card as Select', () => {
-    expect(Card.Select).toBe(CardSelect);
-  });
-
   it.each(loadingCards)(
     'a loading %s ignores presses and shows its placeholders',
     async (_, card, placeholders) => {
@@ -84,18 +79,24 @@ describe('the card set', () => {
 });
 
 describe('CardTitleDescription', () => {
-  it('shows the logo strip, title and description once loaded', async () => {
+  it('draws the given logo in a strip 30 high above the title and description', async () => {
     await render(
-      <Card.TitleDescription title="R$ 100,00" description="3 vendas" platform="kiwify" />,
+      <Card.TitleDescription
+        title="R$ 100,00"
+        description="3 vendas"
+        logo={<View testID="logo" />}
+      />,
     );
     expect(screen.getByText('R$ 100,00')).toBeOnTheScreen();
     expect(screen.getByText('3 vendas')).toBeOnTheScreen();
-    expect(screen.getByTestId('card-logo')).toHaveStyle({ height: 30 });
+    const strip = screen.getByTestId('card-logo-strip');
+    expect(strip).toHaveStyle({ height: 30 });
+    expect(strip).toContainElement(screen.getByTestId('logo'));
   });
 
-  it('has no logo without a platform', async () => {
+  it('has no logo strip without a logo', async () => {
     await render(<Card.TitleDescription title="R$ 100,00" description="3 vendas" />);
-    expect(screen.queryByTestId('card-logo')).toBeNull();
+    expect(screen.queryByTestId('card-logo-strip')).toBeNull();
   });
 });
 

@@ -1,11 +1,10 @@
-import { CardSelect } from '@/features/platforms/catalogue';
-
 import { CardColumn } from './CardColumn';
 import { CardTitleDescription } from './CardTitleDescription';
 
+// The platform-aware cards (a platform's total, the platform choice) live with the catalogue in
+// `@/features/platforms/catalogue`: these take what they draw and know no platform.
 export const Card = {
   TitleDescription: CardTitleDescription,
-  Select: CardSelect,
   Column: CardColumn,
 } as const;
 

@@ -9,6 +9,7 @@ export type FilterOption = {
   component?: (selected: boolean) => ReactNode;
   variant?: 'default' | 'light';
   format?: 'default' | 'circle';
+  /** In a `FilterScroll`, runs right after the row has handed this chip's id to `onChange`. */
   onPress?: () => void;
 };
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { FilterItem, type FilterOption } from './FilterItem';
@@ -17,52 +18,82 @@ function chip(name: string) {
   return screen.getByRole('button', { name });
 }
 
+/** A caller that owns the selection, as a stack's filter state will. */
+function OwnedRow({ data, initial }: { data: FilterOption[]; initial?: string }) {
+  const [value, setValue] = useState(initial);
+  return <FilterScroll data={data} value={value} onChange={setValue} />;
+}
+
 describe('FilterScroll', () => {
-  it('starts with the default chip selected', async () => {
-    await render(<FilterScroll data={chips(ONE_TO_SIX)} defaultId="2" />);
+  it.each([
+    ['2', ['2']],
+    ['9', []],
+    [undefined, []],
+  ])('with value %s draws %j selected', async (value, expected) => {
+    await render(<FilterScroll data={chips(ONE_TO_SIX)} value={value} onChange={jest.fn()} />);
+    expect(screen.getAllByRole('button')).toHaveLength(6);
+    expect(selected()).toEqual(expected.map(chip));
+  });
+
+  it('draws the selection its owner sets on a press', async () => {
+    await render(<OwnedRow data={chips(ONE_TO_SIX)} initial="2" />);
+    await fireEvent.press(chip('6'));
+    expect(selected()).toEqual([chip('6')]);
+  });
+
+  it('keeps no selection of its own: without a new value a press changes nothing drawn', async () => {
+    const onChange = jest.fn();
+    await render(<FilterScroll data={chips(ONE_TO_SIX)} value="2" onChange={onChange} />);
+    await fireEvent.press(chip('6'));
+    expect(onChange).toHaveBeenCalledWith('6');
     expect(selected()).toEqual([chip('2')]);
   });
 
-  it('selects a pressed chip before running its action', async () => {
-    const seen: unknown[] = [];
-    const data = chips(ONE_TO_SIX);
-    data[5].onPress = () => {
-      seen.push(...selected());
-    };
-    await render(<FilterScroll data={data} defaultId="2" />);
-    await fireEvent.press(chip('6'));
-    expect(seen).toEqual([chip('6')]);
+  it('follows a later change of the value', async () => {
+    await render(<FilterScroll data={chips(ONE_TO_SIX)} value="2" onChange={jest.fn()} />);
+    await screen.rerender(<FilterScroll data={chips(ONE_TO_SIX)} value="4" onChange={jest.fn()} />);
+    expect(selected()).toEqual([chip('4')]);
   });
 
-  it('runs the action on every press, also of the chip already selected', async () => {
-    const onPress = jest.fn();
-    await render(<FilterScroll data={chips(['7d'], { onPress })} defaultId="7d" />);
+  it('hands over the id before the action, on every press, also of the chip already selected', async () => {
+    const calls: string[] = [];
+    const data = chips(['7d'], { onPress: () => calls.push('action') });
+    await render(
+      <FilterScroll data={data} value="7d" onChange={(id) => calls.push(`change ${id}`)} />,
+    );
     await fireEvent.press(chip('7d'));
     await fireEvent.press(chip('7d'));
-    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['change 7d', 'action', 'change 7d', 'action']);
+  });
+
+  it('draws the new selection and what the action changed in the same pass', async () => {
+    const drawn: string[] = [];
+    function Screen() {
+      const [value, setValue] = useState('2');
+      const [period, setPeriod] = useState('2');
+      drawn.push(`${value}/${period}`);
+      const data = chips(ONE_TO_SIX).map((option) => ({
+        ...option,
+        onPress: () => setPeriod(option.id),
+      }));
+      return <FilterScroll data={data} value={value} onChange={setValue} />;
+    }
+    await render(<Screen />);
+    drawn.length = 0;
+    await fireEvent.press(chip('6'));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(new Set(drawn)).toEqual(new Set(['6/6']));
   });
 
   it('draws chips with the same id selected together', async () => {
-    await render(<FilterScroll data={chips(['1', '2', '1'])} defaultId="2" />);
+    await render(<OwnedRow data={chips(['1', '2', '1'])} initial="2" />);
     await fireEvent.press(screen.getAllByRole('button', { name: '1' })[1]);
     expect(selected()).toEqual(screen.getAllByRole('button', { name: '1' }));
     expect(selected()).toHaveLength(2);
   });
 
-  it('ignores a later change of the default', async () => {
-    await render(<FilterScroll data={chips(ONE_TO_SIX)} defaultId="2" />);
-    await screen.rerender(<FilterScroll data={chips(ONE_TO_SIX)} defaultId="4" />);
-    expect(selected()).toEqual([chip('2')]);
-  });
-
-  it('selects none when no id matches', async () => {
-    await render(<FilterScroll data={chips(ONE_TO_SIX)} defaultId="9" />);
-    expect(screen.getAllByRole('button')).toHaveLength(6);
-    expect(selected()).toEqual([]);
-  });
-
   it('without data draws an empty row', async () => {
-    await render(<FilterScroll defaultId="1" />);
+    await render(<FilterScroll value="1" onChange={jest.fn()} />);
     expect(screen.getByTestId('filter-scroll')).toHaveTextContent('');
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

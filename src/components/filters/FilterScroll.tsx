@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { sizes } from '@/theme';
@@ -7,24 +6,17 @@ import { FilterItem, type FilterOption } from './FilterItem';
 
 export type FilterScrollProps = {
   data?: FilterOption[];
-  defaultId?: string;
+  /** The selected chip's id; chips sharing it are all drawn selected, and none when no id matches. */
+  value?: string;
+  /** Called with the pressed chip's id on every press, also of the chip already selected. */
+  onChange: (id: string) => void;
 };
 
 const NO_OPTIONS: FilterOption[] = [];
 
-export function FilterScroll({ data = NO_OPTIONS, defaultId }: FilterScrollProps) {
-  // Only the first defaultId counts; the row owns the selection after that.
-  const [selectedId, setSelectedId] = useState(defaultId);
-  const [press, setPress] = useState<{ action?: () => void } | null>(null);
-  const ran = useRef<typeof press>(null);
-
-  // The chip's action runs once the new selection is on screen, once per press.
-  useEffect(() => {
-    if (!press || ran.current === press) return;
-    ran.current = press;
-    press.action?.();
-  }, [press]);
-
+// The selection belongs to the caller (a stack's filter state or a screen's own), so the row
+// draws whatever `value` says and keeps nothing of its own.
+export function FilterScroll({ data = NO_OPTIONS, value, onChange }: FilterScrollProps) {
   return (
     <ScrollView
       testID="filter-scroll"
@@ -36,10 +28,14 @@ export function FilterScroll({ data = NO_OPTIONS, defaultId }: FilterScrollProps
         <FilterItem
           key={`${option.id}-${index}`}
           {...option}
-          selected={option.id === selectedId}
+          selected={option.id === value}
           onPress={() => {
-            setSelectedId(option.id);
-            setPress({ action: option.onPress });
+            // The selection is handed over before the chip's own action, in the same press:
+            // React draws both in one pass, so the chip and what its action changed (a period,
+            // a platform) never show out of step. An action that opens another screen leaves
+            // its chip marked behind it.
+            onChange(option.id);
+            option.onPress?.();
           }}
         />
       ))}

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/home');
+export { DashboardScreen as default } from '@/features/sales/dashboard/DashboardScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/home/period_select');
+export { PeriodSelectScreen as default } from '@/features/sales/filters/PeriodSelectScreen';

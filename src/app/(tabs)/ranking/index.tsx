@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/ranking');
+export { RankingScreen as default } from '@/features/ranking/RankingScreen';

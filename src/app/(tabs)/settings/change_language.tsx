@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/settings/change_language');
+export { ChangeLanguageScreen as default } from '@/features/settings/ChangeLanguageScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/placeholders/RoutePlaceholder';
-
-export default placeholderScreen('/timeline');
+export { TimelineScreen as default } from '@/features/timeline/TimelineScreen';

@@ -1,3 +1,4 @@
+import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -9,10 +10,11 @@ import { Section } from '@/components/list';
 import { VendalyxFullLogo } from '@/components/logo/VendalyxFullLogo';
 import { BottomSheetModal } from '@/components/sheet';
 import { SkeletonContainer, SkeletonText } from '@/components/skeleton';
-import { Feather } from '@expo/vector-icons';
 import {
+  CardSelect,
   CardSelectPlaceholder,
   Logo,
+  PlatformCard,
   listOfPlatforms,
   type PlatformId,
 } from '@/features/platforms/catalogue';
@@ -28,6 +30,8 @@ const PERIODS = ['Hoje', '7 dias', '15 dias', '30 dias'].map((text, index) => ({
 export function CardsGallery() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selected, setSelected] = useState<PlatformId>('hotmart');
+  const [period, setPeriod] = useState('1');
+  const [chipPlatform, setChipPlatform] = useState('kiwify');
   return (
     <>
       <GallerySection title="Header, logo">
@@ -35,13 +39,18 @@ export function CardsGallery() {
         <VendalyxFullLogo />
       </GallerySection>
       <GallerySection title="Cards">
-        <Card.TitleDescription
+        <PlatformCard
           platform="kiwify"
           title="R$ 12.480,90"
           description="32 vendas • 1 reembolso(s)"
           onPress={() => undefined}
         />
-        <Card.TitleDescription title="" description="" platform="hotmart" isLoading />
+        <PlatformCard title="" description="" platform="hotmart" isLoading />
+        <Card.TitleDescription
+          title="R$ 980,00"
+          description="Sem logotipo"
+          onPress={() => undefined}
+        />
         <Card.Column
           title="Curso de Tráfego Pago"
           items={[
@@ -64,7 +73,7 @@ export function CardsGallery() {
         <Card.Column title="" items={[{ label: 'Vendas' }, { label: 'Faturamento' }]} isLoading />
         <View style={{ flexDirection: 'row', gap: 12 }}>
           {(['hotmart', 'stripe'] as const).map((platform) => (
-            <Card.Select
+            <CardSelect
               key={platform}
               platform={platform}
               selected={selected === platform}
@@ -73,7 +82,7 @@ export function CardsGallery() {
           ))}
         </View>
         <View style={{ flexDirection: 'row', gap: 12 }}>
-          <Card.Select
+          <CardSelect
             platform="clickbank"
             selected={selected === 'clickbank'}
             onPress={() => setSelected('clickbank')}
@@ -90,7 +99,8 @@ export function CardsGallery() {
       </GallerySection>
       <GallerySection title="FilterScroll">
         <FilterScroll
-          defaultId="1"
+          value={period}
+          onChange={setPeriod}
           data={[
             ...PERIODS,
             {
@@ -102,7 +112,8 @@ export function CardsGallery() {
           ]}
         />
         <FilterScroll
-          defaultId="kiwify"
+          value={chipPlatform}
+          onChange={setChipPlatform}
           data={listOfPlatforms.slice(0, 8).map(({ platform }) => ({
             id: platform,
             variant: 'light' as const,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { colors, fonts } from '@/theme';
 
-// Switches the language until the settings screen offers it.
+// Switches the language until the settings tab offers its language screen.
 export function LanguageSwitch() {
   const { languagesOptions, currentLanguage, changeLanguage } = useI18n();
   return (
