@@ -8,6 +8,7 @@ import { createTokenService } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import type { Db, DatabaseKind } from './db/connection.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { installLanguage } from './http/language.ts';
 import { createMailer } from './notify/mail.ts';
 import { createPushService } from './notify/push.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -33,6 +34,7 @@ export async function buildApp(options: {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorateRequest('user', null);
+  installLanguage(app);
   installErrorHandling(app);
 
   await app.register(helmet, { contentSecurityPolicy: false });

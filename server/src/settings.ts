@@ -15,6 +15,8 @@ export type Settings = {
   // Encrypts the platforms' connection and signature keys at rest.
   keySecret: string;
   publicBaseUrl: string;
+  // The contact the terms of use and the privacy policy give.
+  supportEmail: string;
   corsOrigins: string[];
   rateLimit: { max: number; windowMs: number };
   resetTokenTtlSeconds: number;
@@ -68,6 +70,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     jwtTtlSeconds: number(env.JWT_TTL_SECONDS, 900, 'JWT_TTL_SECONDS'),
     keySecret: env.KEY_ENCRYPTION_SECRET || DEVELOPMENT_KEY_SECRET,
     publicBaseUrl: (env.PUBLIC_BASE_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    supportEmail: env.SUPPORT_EMAIL || 'suporte@vendalyx.app',
     corsOrigins: (
       env.CORS_ORIGINS ||
       'http://localhost:8081,http://127.0.0.1:8081,http://localhost:8090,http://127.0.0.1:8090'

@@ -63,7 +63,7 @@ for (const kind of DATABASE_KINDS) {
           const login = await logIn(server, address, account.password);
           assert.deepEqual(
             [login.status, login.body],
-            [401, { message: ACCOUNT_MESSAGES.inactive }],
+            [401, { message: ACCOUNT_MESSAGES.inactive.pt }],
           );
           const [mail] = await mailsTo(server, address);
           assert.match(mail.subject, /Ative sua conta/);
@@ -135,15 +135,18 @@ for (const kind of DATABASE_KINDS) {
           }
         });
 
-        it('deletes the account, its settings and its tokens', async () => {
+        it('deletes the account, its settings, its tokens and its mails', async () => {
           const deleted = await server.call('DELETE', API_ROUTES.DELETE_USER, { token });
           assert.equal(deleted.status, 204);
           const after = await server.call('GET', API_ROUTES.GET_NICKNAME, { token });
-          assert.deepEqual([after.status, after.body], [401, { message: MESSAGES.unauthorized }]);
+          assert.deepEqual(
+            [after.status, after.body],
+            [401, { message: MESSAGES.unauthorized.pt }],
+          );
           const login = await logIn(server, address, account.password);
           assert.deepEqual(
             [login.status, login.body],
-            [401, { message: ACCOUNT_MESSAGES.badCredentials }],
+            [401, { message: ACCOUNT_MESSAGES.badCredentials.pt }],
           );
           const leftovers = await Promise.all([
             server.db
@@ -157,8 +160,13 @@ for (const kind of DATABASE_KINDS) {
               .where('user_id', '=', userId)
               .execute(),
             server.db.selectFrom('users').select('id').where('id', '=', userId).execute(),
+            server.db
+              .selectFrom('mail_outbox')
+              .select('id')
+              .where('to_address', '=', address)
+              .execute(),
           ]);
-          assert.deepEqual(leftovers, [[], [], []]);
+          assert.deepEqual(leftovers, [[], [], [], []]);
         });
       });
 
@@ -257,7 +265,7 @@ for (const kind of DATABASE_KINDS) {
             const answer = await logIn(server, username, password);
             assert.deepEqual(
               [answer.status, answer.body],
-              [401, { message: ACCOUNT_MESSAGES.badCredentials }],
+              [401, { message: ACCOUNT_MESSAGES.badCredentials.pt }],
             );
           }
         });
@@ -269,7 +277,7 @@ for (const kind of DATABASE_KINDS) {
           const right = await logIn(server, waiting.email, waiting.password);
           assert.deepEqual(
             [wrong.body?.message, right.body?.message],
-            [ACCOUNT_MESSAGES.badCredentials, ACCOUNT_MESSAGES.inactive],
+            [ACCOUNT_MESSAGES.badCredentials.pt, ACCOUNT_MESSAGES.inactive.pt],
           );
         });
 
@@ -344,7 +352,7 @@ for (const kind of DATABASE_KINDS) {
               const answer = await server.call(method, route, { body, headers: await headers() });
               assert.deepEqual(
                 [answer.status, answer.body],
-                [401, { message: MESSAGES.unauthorized }],
+                [401, { message: MESSAGES.unauthorized.pt }],
                 route,
               );
             }
@@ -367,9 +375,9 @@ for (const kind of DATABASE_KINDS) {
           const token = hiddenToken(page.text);
 
           for (const [password, confirmation, message] of [
-            ['novasenha1', 'novasenha2', ACCOUNT_MESSAGES.passwordsDiffer],
-            ['curta1', 'curta1', ACCOUNT_MESSAGES.passwordShort],
-            ['semnumeros', 'semnumeros', ACCOUNT_MESSAGES.passwordDigit],
+            ['novasenha1', 'novasenha2', ACCOUNT_MESSAGES.passwordsDiffer.pt],
+            ['curta1', 'curta1', ACCOUNT_MESSAGES.passwordShort.pt],
+            ['semnumeros', 'semnumeros', ACCOUNT_MESSAGES.passwordDigit.pt],
           ]) {
             const refused = await server.call(
               'POST',
@@ -475,7 +483,10 @@ for (const kind of DATABASE_KINDS) {
         const link = await linkMailedTo(short, account.email, '/user/reset-password');
         await sleep(1100);
         const answer = await short.call('GET', API_ROUTES.GET_NICKNAME, { token: account.token });
-        assert.deepEqual([answer.status, answer.body], [401, { message: MESSAGES.unauthorized }]);
+        assert.deepEqual(
+          [answer.status, answer.body],
+          [401, { message: MESSAGES.unauthorized.pt }],
+        );
         assert.equal((await short.call('GET', link)).status, 400);
       });
     });
@@ -500,7 +511,7 @@ for (const kind of DATABASE_KINDS) {
           assert.equal(codes[3], 429);
           assert.ok(codes.slice(0, 3).every((code) => code !== 429));
           const blocked = await limited.call('POST', route, { body });
-          assert.deepEqual(blocked.body, { message: MESSAGES.tooMany });
+          assert.deepEqual(blocked.body, { message: MESSAGES.tooMany.pt });
         });
       }
     });

@@ -6,7 +6,12 @@ import { rateLimited } from '../http/rateLimit.ts';
 import { ACCOUNT_PAGES } from './mails.ts';
 import { ACCOUNT_MESSAGES } from './messages.ts';
 import { consumeOneTimeToken, dropUnusedTokens, peekOneTimeToken } from './oneTimeTokens.ts';
-import { messagePage, resetFormPage } from './pages.ts';
+import {
+  accountActivatedPage,
+  invalidLinkPage,
+  passwordChangedPage,
+  resetFormPage,
+} from './pages.ts';
 import { PASSWORD_MAX, passwordProblem } from './validation.ts';
 
 const TOKEN_MAX = 200;
@@ -32,17 +37,6 @@ type ResetForm = { Body: { token?: string; password?: string; confirmation?: str
 const tokenOf = (request: FastifyRequest, value: string | undefined) =>
   request.validationError || !value ? null : value;
 
-const invalidLink = (kind: 'activation' | 'reset') =>
-  kind === 'activation'
-    ? [
-        'Este link de ativação é inválido ou já foi usado.',
-        'Se a sua conta ainda não está ativa, peça a redefinição de senha no app: o novo link também ativa a conta.',
-      ]
-    : [
-        'Este link de redefinição de senha é inválido, expirou ou já foi usado.',
-        'Peça um novo link na tela "Esqueci minha senha" do app.',
-      ];
-
 export async function registerAccountPageRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get<TokenQuery>(
     ACCOUNT_PAGES.activate,
@@ -50,12 +44,9 @@ export async function registerAccountPageRoutes(app: FastifyInstance, ctx: Serve
     async (request, reply) => {
       const token = tokenOf(request, request.query.token);
       const userId = token ? await consumeOneTimeToken(ctx.db, token, 'activate') : null;
-      if (!userId) return messagePage(reply, 400, 'Link inválido', invalidLink('activation'));
+      if (!userId) return invalidLinkPage(reply, 'activation');
       await ctx.db.updateTable('users').set({ active: 1 }).where('id', '=', userId).execute();
-      return messagePage(reply, 200, 'Conta ativada', [
-        'Sua conta Vendalyx está pronta.',
-        'Volte ao app e entre com seu email e sua senha.',
-      ]);
+      return accountActivatedPage(reply);
     },
   );
 
@@ -65,7 +56,7 @@ export async function registerAccountPageRoutes(app: FastifyInstance, ctx: Serve
     async (request, reply) => {
       const token = tokenOf(request, request.query.token);
       const userId = token ? await peekOneTimeToken(ctx.db, token, 'reset') : null;
-      if (!token || !userId) return messagePage(reply, 400, 'Link inválido', invalidLink('reset'));
+      if (!token || !userId) return invalidLinkPage(reply, 'reset');
       return resetFormPage(reply, 200, token);
     },
   );
@@ -77,7 +68,7 @@ export async function registerAccountPageRoutes(app: FastifyInstance, ctx: Serve
       const form = request.body ?? {};
       const token = tokenOf(request, form.token);
       if (!token || !(await peekOneTimeToken(ctx.db, token, 'reset'))) {
-        return messagePage(reply, 400, 'Link inválido', invalidLink('reset'));
+        return invalidLinkPage(reply, 'reset');
       }
       const password = form.password ?? '';
       const problem =
@@ -98,11 +89,8 @@ export async function registerAccountPageRoutes(app: FastifyInstance, ctx: Serve
         await dropUnusedTokens(trx, owner, 'reset');
         return owner;
       });
-      if (!userId) return messagePage(reply, 400, 'Link inválido', invalidLink('reset'));
-      return messagePage(reply, 200, 'Senha alterada', [
-        'Sua nova senha já está valendo.',
-        'Volte ao app Vendalyx e entre com ela.',
-      ]);
+      if (!userId) return invalidLinkPage(reply, 'reset');
+      return passwordChangedPage(reply);
     },
   );
 }

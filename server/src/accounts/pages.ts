@@ -1,77 +1,117 @@
 import type { FastifyReply } from 'fastify';
 
+import { escapeHtml, paragraph, sendPage } from '../http/htmlPage.ts';
+import type { Localized } from '../http/language.ts';
 import { PASSWORD_MAX, PASSWORD_MIN } from './validation.ts';
 
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+type Lines = readonly string[];
 
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
+// What the pages opened from the account mails say: single texts, then whole messages.
+const PAGE_TEXTS = {
+  invalidLinkTitle: { pt: 'Link inválido', en: 'Invalid link' },
+  activatedTitle: { pt: 'Conta ativada', en: 'Account activated' },
+  passwordChangedTitle: { pt: 'Senha alterada', en: 'Password changed' },
+  resetTitle: { pt: 'Redefinir senha', en: 'Reset password' },
+  resetIntro: {
+    pt: 'Escolha uma nova senha para a sua conta.',
+    en: 'Choose a new password for your account.',
+  },
+  newPassword: { pt: 'Nova senha', en: 'New password' },
+  repeatPassword: { pt: 'Repita a nova senha', en: 'Repeat the new password' },
+  passwordHint: {
+    pt: `No mínimo ${PASSWORD_MIN} caracteres, com pelo menos um número.`,
+    en: `At least ${PASSWORD_MIN} characters, with at least one digit.`,
+  },
+  savePassword: { pt: 'Salvar nova senha', en: 'Save new password' },
+} as const satisfies Readonly<Record<string, Localized>>;
 
-const STYLE = `
-body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f4f5f7;color:#1d1d1f}
-main{max-width:420px;margin:48px auto;padding:32px 24px;background:#fff;border-radius:16px;box-shadow:0 2px 12px rgba(0,0,0,.08)}
-h1{font-size:24px;margin:0 0 12px}
-p{line-height:1.5;margin:0 0 16px}
-label{display:block;font-weight:600;margin:16px 0 6px}
-input{box-sizing:border-box;width:100%;padding:12px;font-size:16px;border:1px solid #c7c7cc;border-radius:10px}
-button{margin-top:24px;width:100%;padding:14px;font-size:16px;font-weight:600;color:#fff;background:#1f6feb;border:0;border-radius:10px;cursor:pointer}
-.error{color:#c62828}
-.hint{color:#6e6e73;font-size:14px}
-`;
+const PAGE_LINES = {
+  invalidActivation: {
+    pt: [
+      'Este link de ativação é inválido ou já foi usado.',
+      'Se a sua conta ainda não está ativa, peça a redefinição de senha no app: o novo link também ativa a conta.',
+    ],
+    en: [
+      'This activation link is invalid or has already been used.',
+      'If your account is not active yet, ask for a password reset in the app: the new link activates the account too.',
+    ],
+  },
+  invalidReset: {
+    pt: [
+      'Este link de redefinição de senha é inválido, expirou ou já foi usado.',
+      'Peça um novo link na tela "Esqueci minha senha" do app.',
+    ],
+    en: [
+      'This password reset link is invalid, has expired or has already been used.',
+      'Ask for a new link on the "Forgot my password" screen of the app.',
+    ],
+  },
+  activated: {
+    pt: ['Sua conta Vendalyx está pronta.', 'Volte ao app e entre com seu email e sua senha.'],
+    en: [
+      'Your Vendalyx account is ready.',
+      'Go back to the app and log in with your e-mail and password.',
+    ],
+  },
+  passwordChanged: {
+    pt: ['Sua nova senha já está valendo.', 'Volte ao app Vendalyx e entre com ela.'],
+    en: ['Your new password is now in effect.', 'Go back to the Vendalyx app and log in with it.'],
+  },
+} as const satisfies Readonly<Record<string, Localized<Lines>>>;
 
-// The few pages a person opens from a mail, in a browser rather than in the app.
-function page(title: string, content: string): string {
-  return `<!doctype html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>${escapeHtml(title)} · Vendalyx</title>
-<style>${STYLE}</style>
-</head>
-<body><main>
-<h1>${escapeHtml(title)}</h1>
-${content}
-</main></body>
-</html>
-`;
+function messagePage(
+  reply: FastifyReply,
+  status: number,
+  title: Localized,
+  lines: Localized<Lines>,
+) {
+  const { language } = reply.request;
+  return sendPage(reply, status, {
+    kind: 'form',
+    title: title[language],
+    content: lines[language].map((line) => paragraph(line)).join('\n'),
+  });
 }
 
-export function sendPage(reply: FastifyReply, status: number, title: string, content: string) {
-  // Links carry single-use tokens: keep the pages out of caches.
-  return reply
-    .status(status)
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(page(title, content));
-}
+export const invalidLinkPage = (reply: FastifyReply, link: 'activation' | 'reset') =>
+  messagePage(
+    reply,
+    400,
+    PAGE_TEXTS.invalidLinkTitle,
+    link === 'activation' ? PAGE_LINES.invalidActivation : PAGE_LINES.invalidReset,
+  );
 
-const paragraph = (text: string, className?: string) =>
-  `<p${className ? ` class="${className}"` : ''}>${escapeHtml(text)}</p>`;
+export const accountActivatedPage = (reply: FastifyReply) =>
+  messagePage(reply, 200, PAGE_TEXTS.activatedTitle, PAGE_LINES.activated);
 
-export const messagePage = (reply: FastifyReply, status: number, title: string, lines: string[]) =>
-  sendPage(reply, status, title, lines.map((line) => paragraph(line)).join('\n'));
+export const passwordChangedPage = (reply: FastifyReply) =>
+  messagePage(reply, 200, PAGE_TEXTS.passwordChangedTitle, PAGE_LINES.passwordChanged);
 
-export function resetFormPage(reply: FastifyReply, status: number, token: string, error?: string) {
+export function resetFormPage(
+  reply: FastifyReply,
+  status: number,
+  token: string,
+  error?: Localized,
+) {
+  const { language } = reply.request;
+  const text = (key: keyof typeof PAGE_TEXTS) => PAGE_TEXTS[key][language];
   const content = [
-    error ? paragraph(error, 'error') : '',
-    paragraph('Escolha uma nova senha para a sua conta.'),
+    error ? paragraph(error[language], 'error') : '',
+    paragraph(text('resetIntro')),
     // Relative action: the same path the form was opened from, also behind a path prefix.
     '<form method="post" action="reset-password">',
     `<input type="hidden" name="token" value="${escapeHtml(token)}">`,
-    '<label for="password">Nova senha</label>',
+    `<label for="password">${escapeHtml(text('newPassword'))}</label>`,
     `<input id="password" name="password" type="password" autocomplete="new-password" required minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}">`,
-    '<label for="confirmation">Repita a nova senha</label>',
+    `<label for="confirmation">${escapeHtml(text('repeatPassword'))}</label>`,
     `<input id="confirmation" name="confirmation" type="password" autocomplete="new-password" required minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}">`,
-    paragraph(`No mínimo ${PASSWORD_MIN} caracteres, com pelo menos um número.`, 'hint'),
-    '<button type="submit">Salvar nova senha</button>',
+    paragraph(text('passwordHint'), 'hint'),
+    `<button type="submit">${escapeHtml(text('savePassword'))}</button>`,
     '</form>',
   ];
-  return sendPage(reply, status, 'Redefinir senha', content.filter(Boolean).join('\n'));
+  return sendPage(reply, status, {
+    kind: 'form',
+    title: text('resetTitle'),
+    content: content.filter(Boolean).join('\n'),
+  });
 }

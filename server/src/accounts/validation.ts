@@ -1,4 +1,5 @@
 import { HttpError } from '../http/errors.ts';
+import type { Localized } from '../http/language.ts';
 import { ACCOUNT_MESSAGES } from './messages.ts';
 
 export const NAME_MAX = 120;
@@ -18,7 +19,7 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
 // The first broken rule of a new password, or null when it is acceptable.
-export function passwordProblem(password: string): string | null {
+export function passwordProblem(password: string): Localized | null {
   if (password.length < PASSWORD_MIN) return ACCOUNT_MESSAGES.passwordShort;
   if (password.length > PASSWORD_MAX) return ACCOUNT_MESSAGES.passwordLong;
   if (!/[0-9]/.test(password)) return ACCOUNT_MESSAGES.passwordDigit;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import type { PushService } from '../notify/push.ts';
 import { registerAuthRoutes } from './auth.ts';
+import { registerLegalRoutes } from './legal.ts';
 import { registerPlatformRoutes } from './platforms.ts';
 import { registerRankingRoutes } from './ranking.ts';
 import { registerRateRoutes } from './rates.ts';
@@ -23,4 +24,5 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext, p
   await registerTimelineRoutes(app, ctx);
   await registerRankingRoutes(app, ctx);
   await registerTrackingRoutes(app, ctx, push);
+  await registerLegalRoutes(app, ctx);
 }

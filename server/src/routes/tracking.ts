@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
+import { sendMessage } from '../http/language.ts';
 import { ingestFor, platformForSegment } from '../ingest/registry.ts';
 import { markCall, saveRecords, storeRawCall } from '../ingest/store.ts';
 import type { ParseOutcome, RawCall } from '../ingest/types.ts';
@@ -101,7 +102,7 @@ export async function registerTrackingRoutes(
         switch (outcome.kind) {
           case 'rejected':
             await markCall(ctx, callId, 'rejected', outcome.reason);
-            return reply.status(401).send({ message: 'Chamada não autenticada.' });
+            return sendMessage(reply, 401, MESSAGES.unauthenticatedCall);
           case 'ignored':
             await markCall(ctx, callId, 'ignored', outcome.reason);
             return reply.status(200).send({ received: true, counted: 0 });

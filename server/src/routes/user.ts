@@ -104,7 +104,7 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
 
       if (pushToken) await writePushToken(ctx, userId, pushToken);
       const link = pageLink(ctx.settings.publicBaseUrl, ACCOUNT_PAGES.activate, activationToken);
-      await ctx.mailer.enqueue(activationMail(account.email, account.name, link));
+      await ctx.mailer.enqueue(activationMail(request.language, account.email, account.name, link));
       return reply.status(HttpStatusCode.noContent).send();
     },
   );
@@ -124,7 +124,7 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
         await dropUnusedTokens(ctx.db, user.id, 'reset');
         const token = await issueOneTimeToken(ctx.db, user.id, 'reset', ttl);
         const link = pageLink(ctx.settings.publicBaseUrl, ACCOUNT_PAGES.resetPassword, token);
-        await ctx.mailer.enqueue(resetMail(user.email, user.name, link, ttl));
+        await ctx.mailer.enqueue(resetMail(request.language, user.email, user.name, link, ttl));
       }
       return reply.status(HttpStatusCode.noContent).send();
     },
@@ -149,9 +149,14 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
     },
   );
 
-  // Settings, tokens and everything else of the user go with the row (foreign keys cascade).
+  // Settings, tokens and everything else of the user go with the row (foreign keys cascade);
+  // the mails, kept by address, carry the name and go too.
   app.delete(API_ROUTES.DELETE_USER, { onRequest: requireUser(ctx) }, async (request, reply) => {
-    await ctx.db.deleteFrom('users').where('id', '=', signedIn(request).id).execute();
+    const user = signedIn(request);
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('mail_outbox').where('to_address', '=', user.email).execute();
+      await trx.deleteFrom('users').where('id', '=', user.id).execute();
+    });
     return reply.status(HttpStatusCode.noContent).send();
   });
 
