@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ConsoleEntry } from './fixtures';
 
 // Against the freshly seeded backend: the demo seller logs in with the password.
 const DEMO = { email: 'demo@vendalyx.app', password: 'vendalyx123' };
@@ -14,8 +16,22 @@ async function fill(page: Page, email: string, password: string, labels = PT) {
   await page.getByRole('button', { name: labels.submit, exact: true }).click();
 }
 
-const PT = { emailPlaceholder: 'seuemail@exemplo.com', password: 'Senha', submit: 'Entrar' };
-const EN = { emailPlaceholder: 'youremail@example.com', password: 'Password', submit: 'Enter' };
+const PT = {
+  locale: 'pt-BR',
+  emailPlaceholder: 'seuemail@exemplo.com',
+  password: 'Senha',
+  submit: 'Entrar',
+  errorTitle: 'Erro',
+  wrongPassword: 'E-mail ou senha inválidos.',
+};
+const EN = {
+  locale: 'en-US',
+  emailPlaceholder: 'youremail@example.com',
+  password: 'Password',
+  submit: 'Enter',
+  errorTitle: 'Error',
+  wrongPassword: 'Invalid e-mail or password.',
+};
 
 test('a seller logs in with the password and lands on the home tab', async ({ page }) => {
   await openLogin(page);
@@ -25,18 +41,48 @@ test('a seller logs in with the password and lands on the home tab', async ({ pa
   await page.screenshot({ path: `${test.info().project.outputDir}/login-home.png` });
 });
 
-test("a wrong password shows the backend's message and keeps the form", async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
+for (const labels of [PT, EN]) {
+  test.describe(`in ${labels.locale}`, () => {
+    test.use({ locale: labels.locale });
+
+    test("a wrong password shows the backend's message in the app's dialog and keeps the form", async ({
+      page,
+      appConsole,
+    }) => {
+      // Outside production the client reports the refused login to the console, masked.
+      const reports: ConsoleEntry[] = [];
+      appConsole.expectMessage('error', (entry) => {
+        const matches = JSON.stringify(entry.args).includes('"statusCode":401');
+        if (matches) reports.push(entry);
+        return matches;
+      });
+      await openLogin(page);
+      await fill(page, DEMO.email, 'wrongpass1', labels);
+
+      const dialog = page.getByRole('alertdialog', { name: labels.errorTitle });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText(labels.wrongPassword);
+      await expect(dialog).toBeFocused();
+      await expect(dialog.getByRole('button')).toHaveText(['OK']);
+      await page.screenshot({
+        path: `${test.info().project.outputDir}/login-error-dialog-${labels.locale}.png`,
+      });
+
+      // The keyboard stays in the dialog, and without a cancel button Escape does not leave it.
+      for (let press = 0; press < 3; press++) await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((card) => card.contains(document.activeElement))).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toBeHidden();
+
+      await expect(page.getByPlaceholder(labels.emailPlaceholder)).toHaveValue(DEMO.email);
+      await expect(page.getByRole('button', { name: labels.submit, exact: true })).toBeFocused();
+      await expect.poll(() => reports.length).toBe(1);
+      expect(JSON.stringify(reports[0].args)).not.toContain('wrongpass1');
+    });
   });
-  await openLogin(page);
-  await fill(page, DEMO.email, 'wrongpass1');
-  await expect.poll(() => dialogs).toEqual([expect.stringContaining('E-mail ou senha inválidos.')]);
-  expect(dialogs[0]).toMatch(/^Erro/);
-  await expect(page.getByPlaceholder(PT.emailPlaceholder)).toHaveValue(DEMO.email);
-});
+}
 
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The four-page pager of the development gallery: arrows, the final button, and a swipe.
 const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true });

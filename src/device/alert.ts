@@ -1,12 +1,10 @@
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-};
+import type { AlertAdapter, AlertButton } from './alertTypes';
 
-// A system dialog with a title, a message and buttons.
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export type { AlertButton } from './alertTypes';
+
+// The system dialog.
+export const showAlert = ((title: string, message?: string, buttons?: AlertButton[]) => {
   Alert.alert(title, message, buttons);
-}
+}) satisfies AlertAdapter['showAlert'];

@@ -1,17 +1,10 @@
-import type { AlertButton } from './alert';
+import { alertStore } from './alertStore';
+import type { AlertAdapter, AlertButton } from './alertTypes';
 
-export type { AlertButton } from './alert';
+export type { AlertButton } from './alertTypes';
 
-// Browsers have no multi-button dialog: one button is an alert, two a confirm (OK takes the
-// last, non-cancel button), more are reduced to those two.
-export function showAlert(title: string, message?: string, buttons: AlertButton[] = []): void {
-  const text = message ? `${title}\n\n${message}` : title;
-  if (buttons.length < 2) {
-    window.alert(text);
-    buttons[0]?.onPress?.();
-    return;
-  }
-  const cancel = buttons.find((button) => button.style === 'cancel') ?? buttons[0];
-  const confirm = [...buttons].reverse().find((button) => button !== cancel) ?? cancel;
-  (window.confirm(text) ? confirm : cancel).onPress?.();
-}
+// The browser's own dialogs block the page and offer two buttons at most, so the app draws its
+// own (AlertHost.web.tsx) from this queue.
+export const showAlert = ((title: string, message?: string, buttons?: AlertButton[]) => {
+  alertStore.show(title, message, buttons);
+}) satisfies AlertAdapter['showAlert'];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { I18nProvider } from '@/core/i18n';
 
+import { AlertHost } from '@/device/AlertHost';
 import { AuthProvider } from '@/features/account/session';
 
 import { AppErrorBoundary } from './ErrorBoundary';
@@ -27,6 +28,7 @@ export function App({ children }: { children: ReactNode }) {
           </AuthProvider>
         </QueryCacheProvider>
       </AppErrorBoundary>
+      <AlertHost />
     </I18nProvider>
   );
 }

@@ -41,17 +41,21 @@ export const colors = {
   logoTeal: '#003B4E',
   markBlue: '#032786',
   border: '#E3E4E8',
+  // The app's own alert dialog on the web: the scrim behind it and its shadow.
+  dialogBackdrop: '#00000052',
+  dialogShadow: '#00000040',
 } as const;
 
-// The names the five shipped faces are registered under.
+// The names the shipped faces are registered under. Each weight is a face of its own: Android
+// does not synthesise weights for a custom family.
 export const fonts = {
   regular: 'Roboto-Regular',
   bold: 'Roboto-Bold',
   italic: 'Roboto-Italic',
   boldItalic: 'Roboto-BoldItalic',
   display: 'SpaceGrotesk-Bold',
-  // No medium face ships: medium-weight (500) labels use the regular face on every platform.
-  medium: 'Roboto-Regular',
+  // Medium weight (500): button labels and the other texts asked for in medium.
+  medium: 'Roboto-Medium',
 } as const;
 
 export const sizes = {
@@ -109,6 +113,9 @@ export const sizes = {
   textScreenTitle: 28,
   lineNote: 22,
   loginTopSpace: 72,
+  // The alert dialog: at most this wide on a large window, and the height of its text buttons.
+  dialogMaxWidth: 560,
+  dialogButtonHeight: 40,
 } as const;
 
 export const radii = {
@@ -120,6 +127,8 @@ export const radii = {
   sheet: 16,
   pill: 999,
   skeleton: 4,
+  dialog: 16,
+  dialogButton: 4,
 } as const;
 
 export const durations = {
