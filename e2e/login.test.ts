@@ -23,6 +23,8 @@ const PT = {
   submit: 'Entrar',
   errorTitle: 'Erro',
   wrongPassword: 'E-mail ou senha inválidos.',
+  terms: 'Termos de uso',
+  termsHeading: 'Termos de uso',
 };
 const EN = {
   locale: 'en-US',
@@ -31,6 +33,8 @@ const EN = {
   submit: 'Enter',
   errorTitle: 'Error',
   wrongPassword: 'Invalid e-mail or password.',
+  terms: 'Terms of use',
+  termsHeading: 'Terms of use',
 };
 
 test('a seller logs in with the password and lands on the home tab', async ({ page }) => {
@@ -80,6 +84,20 @@ for (const labels of [PT, EN]) {
       await expect(page.getByRole('button', { name: labels.submit, exact: true })).toBeFocused();
       await expect.poll(() => reports.length).toBe(1);
       expect(JSON.stringify(reports[0].args)).not.toContain('wrongpass1');
+    });
+
+    test("the terms link opens the backend's terms in the same language", async ({ page }) => {
+      await openLogin(page);
+      const opened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: labels.terms }).click();
+      const terms = await opened;
+      await expect(terms.getByRole('heading', { level: 1 })).toHaveText(labels.termsHeading);
+      expect(await terms.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        412,
+      );
+      await terms.screenshot({
+        path: `${test.info().project.outputDir}/terms-${labels.locale}.png`,
+      });
     });
   });
 }
