@@ -68,6 +68,28 @@ describe('TextInput', () => {
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
+  it.each([
+    { given: 'no value', props: {}, kind: 'uncontrolled', shown: undefined },
+    {
+      given: 'only a default',
+      props: { defaultValue: 'abc' },
+      kind: 'uncontrolled',
+      shown: undefined,
+    },
+    { given: 'a value not known yet', props: { value: undefined }, kind: 'empty', shown: '' },
+    { given: 'a value', props: { value: 'abc' }, kind: 'controlled', shown: 'abc' },
+  ])('given $given, the field is $kind', async ({ props, shown }) => {
+    await render(<TextInput placeholder="Senha" {...props} />);
+    expect(field().props.value).toBe(shown);
+  });
+
+  it('stays controlled when the caller’s value arrives after the first render', async () => {
+    await render(<TextInput placeholder="Senha" value={undefined} />);
+    expect(field().props.value).toBe('');
+    await screen.rerender(<TextInput placeholder="Senha" value="ana@exemplo.com" />);
+    expect(field()).toHaveDisplayValue('ana@exemplo.com');
+  });
+
   it('passes ordinary settings through and lets the caller reach the inner field', async () => {
     const ref = createRef<NativeTextInput>();
     const onChangeText = jest.fn();

@@ -33,6 +33,10 @@ export function TextInput({
 }: Props) {
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(defaultShowPassword);
+  // A caller that passes `value` at all owns the text, even before it has any (a form field
+  // before its saved value is read). Handing the browser `undefined` first and a string later
+  // turns an uncontrolled input into a controlled one.
+  const controlled = 'value' in field ? { value: field.value ?? '' } : null;
   const inError = hasError || !!textError;
   const underline = inError ? colors.error : focused ? colors.accent : colors.underlineIdle;
 
@@ -52,6 +56,7 @@ export function TextInput({
           // A hint must never read like typed text.
           placeholderTextColor={colors.placeholder}
           {...field}
+          {...controlled}
           ref={ref}
           secureTextEntry={secureTextEntry && !shown}
           onFocus={handleFocus}

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, sizes } from '@/theme';
@@ -15,11 +16,15 @@ export function VendalyxFullLogo({
   width = sizes.fullLogoWidth,
   height = sizes.fullLogoHeight,
 }: VendalyxFullLogoProps) {
+  // Decoration beside the texts; the View hides it from screen readers on every platform (see
+  // TrophyIcon).
   return (
-    <Svg width={width} height={height} viewBox={LOGO_VIEW_BOX} accessibilityElementsHidden>
-      <Path fill={colors.logoRed} fillRule="evenodd" d={FLAME} />
-      <Path fill={colors.logoTeal} d={FUNNEL} />
-      <Path fill={colors.logoTeal} d={WORDMARK} />
-    </Svg>
+    <View aria-hidden>
+      <Svg width={width} height={height} viewBox={LOGO_VIEW_BOX} testID="vendalyx-logo">
+        <Path fill={colors.logoRed} fillRule="evenodd" d={FLAME} />
+        <Path fill={colors.logoTeal} d={FUNNEL} />
+        <Path fill={colors.logoTeal} d={WORDMARK} />
+      </Svg>
+    </View>
   );
 }

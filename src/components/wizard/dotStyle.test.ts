@@ -14,7 +14,16 @@ describe('dotStyleAt', () => {
     expect(dotStyleAt(position, index, 412)).toMatchObject(expected);
   });
 
-  it('depends on the position in pages, whatever the width', () => {
-    expect(dotStyleAt(1.4, 1, 320)).toEqual(dotStyleAt(1.4, 1, 915));
+  // Four dots; only the two beside the position stretch, in proportion to how near it is.
+  it.each([
+    [0, [20, 10, 10, 10]],
+    [0.5, [15, 15, 10, 10]],
+    [1.4, [10, 16, 14, 10]],
+    [3, [10, 10, 10, 20]],
+  ])('at page %p the row of dots is %p wide in a window of any width', (position, widths) => {
+    [320, 412, 915].forEach((window) => {
+      const row = [0, 1, 2, 3].map((index) => dotStyleAt(position, index, window).width);
+      expect(row).toEqual(widths.map((width) => expect.closeTo(width, 9)));
+    });
   });
 });

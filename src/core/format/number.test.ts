@@ -32,13 +32,26 @@ describe('convertNumberToCurrency', () => {
     expect(format()).toBe(expected);
   });
 
-  it('writes a currency outside the table with its own symbol in the default locale', () => {
-    const deviceLocale = new Intl.NumberFormat().resolvedOptions().locale;
-    const text = convertNumberToCurrency(1234.5, 'EUR');
-    expect(text).toContain('€');
-    expect(text).toBe(
-      new Intl.NumberFormat(deviceLocale, { style: 'currency', currency: 'EUR' }).format(1234.5),
-    );
+  describe('on a device set to another language', () => {
+    const IntlNumberFormat = Intl.NumberFormat;
+    // Intl's default locale is fixed when the process starts; this stands in for the phone's.
+    const onDevice = (locale: string) =>
+      jest
+        .spyOn(Intl, 'NumberFormat')
+        .mockImplementation((locales, options) => new IntlNumberFormat(locales ?? locale, options));
+    afterEach(() => jest.restoreAllMocks());
+
+    // fr-FR groups thousands with a narrow no-break space (U+202F).
+    it.each([
+      ['de-DE', 'EUR', `1.234,50${NBSP}€`],
+      ['fr-FR', 'EUR', `1\u202f234,50${NBSP}€`],
+      ['en-US', 'EUR', '€1,234.50'],
+      ['de-DE', 'BRL', `R$${NBSP}1.234,50`],
+      ['fr-FR', 'USD', '$1,234.50'],
+    ])('on %s writes 1234.5 %s as %p', (locale, currency, expected) => {
+      onDevice(locale);
+      expect(convertNumberToCurrency(1234.5, currency)).toBe(expected);
+    });
   });
 });
 
