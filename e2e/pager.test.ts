@@ -5,6 +5,11 @@ import { expect, test } from './fixtures';
 // The four-page pager of the development gallery: arrows, the final button, and a swipe.
 const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
 
+// At rest: the whole title is on screen. A swipe that starts while the previous page turn is
+// still scrolling would interrupt it, so each swipe waits for this first.
+const settledOn = (page: Page, title: string) =>
+  expect(pageTitle(page, title)).toBeInViewport({ ratio: 1 });
+
 async function swipe(page: Page, fromX: number, toX: number) {
   // A real touch drag through the browser's input pipeline, as a finger would do it.
   const session = await page.context().newCDPSession(page);
@@ -30,16 +35,16 @@ test('the pager moves by its arrows and by swipes, and ends on the final button'
 
   const forward = page.getByRole('button').last();
   await forward.click();
-  await expect(pageTitle(page, 'Página 2 de 4')).toBeInViewport();
+  await settledOn(page, 'Página 2 de 4');
 
   await swipe(page, 350, 40);
-  await expect(pageTitle(page, 'Página 3 de 4')).toBeInViewport();
+  await settledOn(page, 'Página 3 de 4');
   await swipe(page, 350, 40);
-  await expect(pageTitle(page, 'Página 4 de 4')).toBeInViewport();
+  await settledOn(page, 'Página 4 de 4');
   await expect(page.getByText('FINALIZAR')).toBeVisible();
 
   await swipe(page, 40, 350);
-  await expect(pageTitle(page, 'Página 3 de 4')).toBeInViewport();
+  await settledOn(page, 'Página 3 de 4');
   await expect(page.getByText('FINALIZAR')).toHaveCount(0);
   await page.screenshot({ path: `${test.info().project.outputDir}/pager-swiped-back.png` });
 });
