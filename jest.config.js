@@ -4,6 +4,9 @@ process.env.TZ = 'America/Sao_Paulo';
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // A loaded CI machine has taken over 5 s for a file's first render while its workers transform
+  // modules cold; a test that really hangs still fails, only later.
+  testTimeout: 30000,
   roots: ['<rootDir>/src'],
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
