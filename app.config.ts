@@ -44,6 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['expo-notifications', { color: '#237EE8', sounds: ['./assets/sounds/notificationcash.wav'] }],
     'expo-local-authentication',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Vendalyx asks once whether it may use this identifier to measure which campaigns bring new sellers.',
+      },
+    ],
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
   extra: settings,

@@ -9,9 +9,15 @@ import { AuthProvider } from '@/features/account/session';
 
 type Options = { language?: LanguageCode; queryClient?: QueryClient };
 
-// A cache of its own for every render, with no retries, so a failed query fails at once.
+// A cache of its own for every render, with no retries, so a failed query fails at once, and no
+// collection timers left running when a test ends.
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
 }
 
 export function Providers({
