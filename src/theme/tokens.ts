@@ -111,8 +111,12 @@ export const sizes = {
   spaceXxl: 32,
   // Title of a form screen (login, sign-up) and the line height of its note.
   textScreenTitle: 28,
+  // The large two-line title of each sign-up step.
+  textStepTitle: 32,
   lineNote: 22,
   loginTopSpace: 72,
+  // The box each first-run introduction picture is centred in.
+  introPictureHeight: 300,
   // The alert dialog: at most this wide on a large window, and the height of its text buttons.
   dialogMaxWidth: 560,
   dialogButtonHeight: 40,

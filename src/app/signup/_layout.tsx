@@ -1,1 +1,1 @@
-export { SignUpLayout as default } from '@/shell/navigation/sectionStacks';
+export { SignUpLayout as default } from '@/features/account/signup/SignUpLayout';

@@ -49,7 +49,3 @@ export function SettingsLayout() {
     </Stack>
   );
 }
-
-export function SignUpLayout() {
-  return <Stack screenOptions={HIDDEN} />;
-}

@@ -1,6 +1,42 @@
-import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { router } from 'expo-router';
+import { Controller } from 'react-hook-form';
 
-// Stands in for the first sign-up step, the name until it is built.
+import { TextInput } from '@/components/inputs/TextInput';
+import { useI18n } from '@/core/i18n';
+
+import { SignUpStep } from './SignUpStep';
+import { useSignUpForm } from './signUpForm';
+
+// The first step: the name.
 export function SignUpScreen() {
-  return <RoutePlaceholder route="/signup" />;
+  const { t } = useI18n();
+  const { control, trigger } = useSignUpForm();
+
+  const next = async () => {
+    if (await trigger('name')) router.push('/signup/phone');
+  };
+
+  return (
+    <SignUpStep title={t('Qual é o\nseu nome?')} buttonLabel={t('Avançar')} onNext={next}>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field, fieldState }) => (
+          <TextInput
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder={t('Nome')}
+            autoComplete="name"
+            autoCapitalize="words"
+            autoFocus
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={next}
+            textError={fieldState.error?.message}
+          />
+        )}
+      />
+    </SignUpStep>
+  );
 }

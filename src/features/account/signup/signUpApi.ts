@@ -1,0 +1,3 @@
+import { callRoute, type CreateUserBody } from '@/core/http';
+
+export const sendCreateUser = (body: CreateUserBody) => callRoute('CREATE_USER', { body });
