@@ -20,9 +20,10 @@ async function saveScreenshot(page: Page, name: string) {
 
 const tabBar = (page: Page) => page.getByRole('tablist');
 
-test('first run opens the wizard', async ({ page }) => {
+test('first run opens the introduction', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/wizard');
+  await expect(page).toHaveURL(/\/wizard$/);
+  await expect(page.getByText('Consolide suas vendas', { exact: false })).toBeVisible();
   await saveScreenshot(page, 'first-run');
 });
 
