@@ -30,5 +30,17 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/__mocks__/**'],
     rules: { 'react-hooks/globals': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'server/dist/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'server/dist/*',
+      // Written by browser journeys while they run.
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
 ]);
