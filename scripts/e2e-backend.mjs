@@ -1,14 +1,19 @@
 // The backend for the browser journeys: a fresh SQLite database in a temporary folder, seeded
 // with the demo seller, on the port the web export talks to.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Journeys read the mails the backend keeps in its outbox (their links are logged) from here.
+const logFile = fileURLToPath(new URL('../e2e/.backend.log', import.meta.url));
+const log = createWriteStream(logFile, { flags: 'w' });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-e2e-'));
 const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
   cwd: 'server',
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'pipe'],
   env: {
     ...process.env,
     DATA_DIR: dataDir,
@@ -16,10 +21,19 @@ const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/m
     SEED_DEMO: '1',
   },
 });
+for (const [from, to] of [
+  [server.stdout, process.stdout],
+  [server.stderr, process.stderr],
+]) {
+  from.on('data', (chunk) => {
+    to.write(chunk);
+    log.write(chunk);
+  });
+}
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 server.on('exit', (code) => {
   rmSync(dataDir, { recursive: true, force: true });
-  process.exit(code ?? 0);
+  log.end(() => process.exit(code ?? 0));
 });
