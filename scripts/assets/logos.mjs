@@ -39,7 +39,7 @@ const WHITE = '#FFFFFF';
 const DARK = '#1B1F24';
 
 /** White text whenever it reaches 3:1 contrast (large bold text); dark on light colours. */
-function textColourOn(hex) {
+export function textColourOn(hex) {
   const [r, g, b] = [1, 3, 5].map((i) => {
     const v = parseInt(hex.slice(i, i + 2), 16) / 255;
     return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;

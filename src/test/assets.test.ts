@@ -1,8 +1,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { IPlatform } from '@/features/platforms/catalogue/platformIds';
+
 const ROOT = resolve(__dirname, '..', '..');
 const SRC = join(ROOT, 'src');
+const GUIDE_PICTURES = join(ROOT, 'assets', 'connect_platform');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -10,6 +13,23 @@ function sourceFiles(dir: string): string[] {
     if (entry.isDirectory()) return entry.name === '__mocks__' ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+// Each platform's list in guideImages.ts, as the files its requires resolve to.
+function guideLists(): Record<string, string[]> {
+  const source = readFileSync(join(SRC, 'features/platforms/guides/guideImages.ts'), 'utf8');
+  return Object.fromEntries(
+    [...source.matchAll(/^ {2}(\w+): \[([^\]]*)\]/gm)].map(([, id, body]) => [
+      id,
+      [...body.matchAll(/require\('@\/([^']+)'\)/g)].map(([, spec]) => join(SRC, spec)),
+    ]),
+  );
 }
 
 // Every asset the code requires, resolved the way the bundler resolves it.
@@ -44,5 +64,21 @@ describe('assets', () => {
     expect(
       readdirSync(join(ROOT, 'assets', 'logos')).filter((f) => f.endsWith('.png')),
     ).toHaveLength(52);
+  });
+
+  it('ship exactly the guide pictures that some guide shows', () => {
+    const shown = [...new Set(Object.values(guideLists()).flat())];
+    expect(shown.sort()).toEqual(filesUnder(GUIDE_PICTURES).sort());
+  });
+
+  it('give every platform its own folder of guide pictures', () => {
+    const lists = guideLists();
+    expect(Object.keys(lists).sort()).toEqual(Object.values(IPlatform).sort());
+    const folders = Object.entries(lists).map(([id, files]) => [
+      id,
+      [...new Set(files.map(dirname))],
+    ]);
+    expect(folders.filter(([, dirs]) => dirs.length !== 1)).toEqual([]);
+    expect(new Set(folders.map(([, dirs]) => dirs[0])).size).toBe(folders.length);
   });
 });
