@@ -9,6 +9,7 @@ import { getDeviceLocaleTags } from '@/device/localization';
 
 import { i18n, initI18n, t } from './i18n';
 import { I18nProvider, useI18n, type I18nState } from './I18nProvider';
+import { IN_NEITHER, ONLY_EN_US, ONLY_PT_BR } from './catalogueGaps';
 import enUS from './locales/en-US.json';
 import ptBR from './locales/pt-BR.json';
 
@@ -141,16 +142,6 @@ describe('t', () => {
 });
 
 describe('catalogues', () => {
-  // Keys that one catalogue lacks on purpose: the lookup falls back to Portuguese or the key.
-  const ONLY_PT_BR = [
-    'Postback URL',
-    'Parabéns! O nosso servidor confirma que a conexão foi bem sucedida',
-    'Criar Webhook',
-    'URL do Webhook',
-    'todos que sou afiliado',
-    'Criar',
-  ];
-
   function sourceFiles(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
       const path = join(dir, entry.name);
@@ -168,10 +159,19 @@ describe('catalogues', () => {
       }
     }
     expect(used.size).toBeGreaterThan(0);
-    const missing = [...used].filter(
-      (key) => !(key in ptBR) || (!(key in enUS) && !ONLY_PT_BR.includes(key)),
-    );
+    const listed = (list: readonly string[], key: string) => list.includes(key);
+    const missing = [...used].filter((key) => {
+      if (listed(IN_NEITHER, key)) return false;
+      if (listed(ONLY_EN_US, key)) return !(key in enUS);
+      return !(key in ptBR) || (!(key in enUS) && !listed(ONLY_PT_BR, key));
+    });
     expect(missing).toEqual([]);
+  });
+
+  it('lack exactly the keys they lack on purpose', () => {
+    expect(ONLY_PT_BR.filter((key) => !(key in ptBR) || key in enUS)).toEqual([]);
+    expect(ONLY_EN_US.filter((key) => key in ptBR || !(key in enUS))).toEqual([]);
+    expect(IN_NEITHER.filter((key) => key in ptBR || key in enUS)).toEqual([]);
   });
 
   it('give every placeholder text the same values in both languages', () => {

@@ -12,16 +12,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 
 // The screen's calls go through the real typed call into a stand-in client.
-jest.mock('@/core/http', () => {
-  const route = jest.requireActual('@/core/http/route');
-  const httpClient = { request: jest.fn() };
-  return {
-    ...jest.requireActual('@/core/http/contract'),
-    ...route,
-    httpClient,
-    callRoute: (...args: unknown[]) => route.sendRoute(httpClient, ...args),
-  };
-});
+jest.mock('@/core/http', () => jest.requireActual('@/test/stubbedHttp').stubbedHttp());
 jest.mock('@/device/alert');
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 jest.mock(

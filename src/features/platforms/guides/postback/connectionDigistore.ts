@@ -1,0 +1,34 @@
+import { GUIDE_IMAGES } from '../guideImages';
+import type { ConnectionGuide, Translate } from '../guideTypes';
+import { connecting, guideSteps, withImages } from '../steps';
+import { POSTBACK_TEMPLATES } from '../templates';
+
+export function connectionDigistore(t: Translate): ConnectionGuide {
+  const { say, raw, bold, label, LINE, login, click, copy, finish } = guideSteps(t);
+  return {
+    name: 'Digistore',
+    showInRanking: true,
+    titleDefault: connecting(t, 'Digistore'),
+    connectionKeyRequired: false,
+    steps: withImages(
+      [
+        login('Digistore', 'https://www.digistore24.com/affiliate/settings/ipn/s2spostback', {
+          settingsPage: true,
+        }),
+        // The key ends with its own line break.
+        { label: label(say('Em nome insira:\n'), bold(raw('Vendalyx'))) },
+        { label: label(say('Em produtos:'), LINE, say('Selecione'), bold(raw('tudo'))) },
+        copy({ append: POSTBACK_TEMPLATES.digistore24.main, field: 'URL de Postback' }),
+        click('Desça e clique em', 'Testar conexão'),
+        {
+          label: label(
+            say('Espere aparecer a mensagem'),
+            bold(say('Parabéns! O nosso servidor confirma que a conexão foi bem sucedida')),
+          ),
+        },
+        finish(click('Clique em', 'Salvar')),
+      ],
+      GUIDE_IMAGES.digistore24,
+    ),
+  };
+}

@@ -1,0 +1,13 @@
+import type { ConnectionGuide, Translate } from '../guideTypes';
+import { connecting } from '../steps';
+import { networkPanelGuide } from './networkPanelGuide';
+
+export function connectionOrbioworld(t: Translate): ConnectionGuide {
+  return networkPanelGuide(t, {
+    platform: 'orbioworld',
+    name: 'Orbio World',
+    titleDefault: connecting(t, 'Orbio World'),
+    loginName: 'Orbio World',
+    loginUrl: 'https://affiliates.orbioworld.com/',
+  });
+}

@@ -1,0 +1,13 @@
+import type { ConnectionGuide, Translate } from '../guideTypes';
+import { connecting } from '../steps';
+import { networkPanelGuide } from './networkPanelGuide';
+
+export function connectionVortexalpha(t: Translate): ConnectionGuide {
+  return networkPanelGuide(t, {
+    platform: 'vortexalpha',
+    name: 'Vortex Alpha',
+    titleDefault: connecting(t, 'Vortex Alpha'),
+    loginName: 'Vortex Alpha',
+    loginUrl: 'https://affiliates.vortexalpha.com/',
+  });
+}

@@ -1,0 +1,36 @@
+import { GUIDE_IMAGES } from '../guideImages';
+import type { ConnectionGuide, Translate } from '../guideTypes';
+import { connecting, guideSteps, withImages } from '../steps';
+
+export function connectionKiwify(t: Translate): ConnectionGuide {
+  const { say, raw, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
+  return {
+    name: 'Kiwify',
+    showInRanking: true,
+    titleDefault: connecting(t, 'Kiwify'),
+    connectionKeyRequired: true,
+    steps: withImages(
+      [
+        login('Kiwify', 'https://dashboard.kiwify.com.br/apps/webhooks/integrations', {
+          settingsPage: true,
+        }),
+        click('Clique em', 'Criar Webhook'),
+        { label: label(say('Em nome insira:'), LINE, bold(raw('Vendalyx'))) },
+        copy({ field: 'URL do Webhook' }),
+        { label: label(say('Clique no'), bold(say('campo de texto Token para copiar o token'))) },
+        field({ pasteCaption: 'Colar token no campo abaixo' }),
+        {
+          label: label(
+            say('Em produtos:'),
+            LINE,
+            say('Selecione'),
+            bold(raw('todos que sou afiliado')),
+          ),
+        },
+        { label: label(say('Em eventos:'), LINE, say('Selecione'), bold(raw('todos'))) },
+        finish(click('Clique em', 'Criar')),
+      ],
+      GUIDE_IMAGES.kiwify,
+    ),
+  };
+}

@@ -1,0 +1,31 @@
+import { GUIDE_IMAGES } from '../guideImages';
+import type { ConnectionGuide, Translate } from '../guideTypes';
+import { connecting, guideSteps, withImages } from '../steps';
+
+export function connectionMonetizze(t: Translate): ConnectionGuide {
+  const { say, raw, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
+  return {
+    name: 'Monetizze',
+    showInRanking: true,
+    titleDefault: connecting(t, 'Monetizze'),
+    connectionKeyRequired: true,
+    steps: withImages(
+      [
+        login('Monetizze', 'https://app.monetizze.com.br/ferramentas/postback', {
+          settingsPage: true,
+        }),
+        {
+          label: label(say('Em produtos:'), LINE, say('Selecione'), bold(raw('todos os produtos'))),
+        },
+        copy({ field: 'URL' }),
+        {
+          // Two catalogue texts drawn as one bold run.
+          label: label(say('Selecione a'), bold(raw(`${t('chave única')} ${t('e depois copie')}`))),
+        },
+        field({ pasteCaption: 'Colar a chave única no campo abaixo' }),
+        finish(click('Clique em', 'Salvar')),
+      ],
+      GUIDE_IMAGES.monetizze,
+    ),
+  };
+}

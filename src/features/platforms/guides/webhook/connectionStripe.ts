@@ -1,0 +1,48 @@
+import { GUIDE_IMAGES } from '../guideImages';
+import type { ConnectionGuide, Translate } from '../guideTypes';
+import { connecting, guideSteps, withImages } from '../steps';
+
+export function connectionStripe(t: Translate): ConnectionGuide {
+  const { say, raw, bold, label, login, click, copy, field, finish } = guideSteps(t);
+  // Stripe's button and option names are quoted as they read, without bold.
+  const plain = (verb: string, target: string) => click(verb, target, { plain: true });
+  return {
+    name: 'Stripe',
+    showInRanking: false,
+    titleDefault: connecting(t, 'Stripe'),
+    connectionKeyRequired: true,
+    steps: withImages(
+      [
+        login('Stripe', 'https://dashboard.stripe.com/login'),
+        { label: label(say('Clique no ícone da Engrenagem')) },
+        plain('Clique em', 'Desenvolvedores'),
+        plain('Clique em', 'Chaves da API'),
+        plain('Clique em', '+ Criar chave secreta'),
+        { label: label(say('Insira o nome'), raw('Vendalyxpixel'), say('no campo nome da chave')) },
+        { label: label(say('Copia a chave secreta')) },
+        field({ pasteCaption: 'Cole a chave secreta no campo abaixo' }),
+        plain('Clique em', 'Webhooks'),
+        plain('Clique em', 'Adicionar endpoint'),
+        copy({ append: '', field: bold(say('URL do endpoint')) }),
+        plain('Clique em', 'Selecionar eventos'),
+        plain('Clique em', 'Charge'),
+        plain('Selecione a opção', 'charge.refunded'),
+        plain('Selecione a opção', 'checkout.session.completed'),
+        plain('Clique em', 'Adicionar endpoint'),
+        {
+          label: label(
+            say('No campo'),
+            raw('Segredo da assinatura,'),
+            say('Clique em'),
+            raw('Revelar'),
+          ),
+        },
+        { label: label(say('Copia o segredo da assinatura')) },
+        field({ pasteCaption: 'Cole o segredo da assinatura aqui', alternativeValue: true }),
+        // Nothing left to show on Stripe: the last page only asks for the acknowledgement.
+        finish({ noImage: true }),
+      ],
+      GUIDE_IMAGES.stripe,
+    ),
+  };
+}
