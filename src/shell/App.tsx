@@ -4,6 +4,7 @@ import { I18nProvider } from '@/core/i18n';
 
 import { AlertHost } from '@/device/AlertHost';
 import { AuthProvider } from '@/features/account/session';
+import { PlatformsProvider } from '@/features/platforms/connected';
 
 import { AppErrorBoundary } from './ErrorBoundary';
 import { NotificationProvider } from './notifications/NotificationProvider';
@@ -18,13 +19,15 @@ export function App({ children }: { children: ReactNode }) {
       <AppErrorBoundary>
         <QueryCacheProvider>
           <AuthProvider>
-            {/* Connected platforms and amount visibility join here, in that order. */}
-            <NotificationProvider>
-              <ThemeProvider>
-                {/* The over-the-air update loader joins here, over the screens. */}
-                {children}
-              </ThemeProvider>
-            </NotificationProvider>
+            <PlatformsProvider>
+              {/* Amount visibility joins here. */}
+              <NotificationProvider>
+                <ThemeProvider>
+                  {/* The over-the-air update loader joins here, over the screens. */}
+                  {children}
+                </ThemeProvider>
+              </NotificationProvider>
+            </PlatformsProvider>
           </AuthProvider>
         </QueryCacheProvider>
       </AppErrorBoundary>
