@@ -113,6 +113,9 @@ export const sizes = {
   textScreenTitle: 28,
   // The large two-line title of each sign-up step.
   textStepTitle: 32,
+  // The large two-line title of a screen that picks from a grid (the add-platform screen).
+  textGridTitle: 34,
+  lineGridTitle: 41,
   lineNote: 22,
   loginTopSpace: 72,
   // The box each first-run introduction picture is centred in.

@@ -1,6 +1,90 @@
-import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stands in for the choice of a platform to connect until it is built.
+import { Button } from '@/components/buttons';
+import { SafeArea } from '@/components/SafeArea';
+import { useI18n } from '@/core/i18n';
+import {
+  CardSelect,
+  CardSelectPlaceholder,
+  listOfPlatforms,
+  type PlatformId,
+} from '@/features/platforms/catalogue';
+import { colors, fonts, sizes } from '@/theme';
+
+import { gridRows, PLACEHOLDER } from './gridRows';
+
+const rows = gridRows(listOfPlatforms);
+
+// Every platform is offered, connected or not: connecting one again is allowed.
 export function AddPlatformScreen() {
-  return <RoutePlaceholder route="/add_platform" />;
+  const { t } = useI18n();
+  // Kept while the screen stays in the stack, so coming back from the connect screen shows it.
+  const [chosen, setChosen] = useState<PlatformId | null>(null);
+
+  const next = () => {
+    if (chosen === null) return;
+    router.push({ pathname: '/add_platform/connect', params: { platform: chosen } });
+  };
+
+  return (
+    <SafeArea header>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('Adicionar\nplataforma')}
+        </Text>
+        <View style={styles.grid}>
+          {rows.map((row) => (
+            <View key={row[0]} style={styles.row}>
+              {row.map((cell) =>
+                cell === PLACEHOLDER ? (
+                  <CardSelectPlaceholder key={cell} />
+                ) : (
+                  <CardSelect
+                    key={cell}
+                    platform={cell}
+                    selected={cell === chosen}
+                    accessibilityLabel={cell}
+                    onPress={() => setChosen(cell)}
+                  />
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      {/* Outside the scroll so the choice can be confirmed from any row of the long grid. */}
+      <View style={styles.footer}>
+        <Button.Primary disabled={chosen === null} onPress={next}>
+          {t('Avançar')}
+        </Button.Primary>
+      </View>
+    </SafeArea>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    padding: sizes.sectionGap,
+    gap: sizes.sectionGap,
+    backgroundColor: colors.background,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.textGridTitle,
+    lineHeight: sizes.lineGridTitle,
+    color: colors.textStrong,
+    textAlign: 'left',
+  },
+  grid: { gap: sizes.spaceM },
+  row: { flexDirection: 'row', gap: sizes.spaceM },
+  footer: {
+    paddingHorizontal: sizes.sectionGap,
+    paddingTop: sizes.spaceM,
+    paddingBottom: sizes.sectionGap,
+    borderTopWidth: sizes.borderThin,
+    borderTopColor: colors.cardBorder,
+    backgroundColor: colors.background,
+  },
+});
