@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -20,6 +20,20 @@ async function saveScreenshot(page: Page, name: string) {
 
 const tabBar = (page: Page) => page.getByRole('tablist');
 
+// A real session of the seeded demo seller: the tabs ask the backend for the seller's platforms,
+// and a made-up token would be answered 401 and end the session.
+async function demoSession(request: APIRequestContext) {
+  const login = await request.post('http://127.0.0.1:3000/auth-app', {
+    data: { username: 'demo@vendalyx.app', password: 'vendalyx123' },
+  });
+  expect(login.status()).toBe(201);
+  const { access_token, name, email, external_code, nickname } = await login.json();
+  return {
+    authToken: access_token,
+    userInfo: { name, email, external_code, nickname },
+  };
+}
+
 test('first run opens the introduction', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/wizard$/);
@@ -35,8 +49,8 @@ test('after the wizard, without a session, opens the login', async ({ page }) =>
   await saveScreenshot(page, 'login');
 });
 
-test('with a session, opens the home tab', async ({ page }) => {
-  await seedStorage(page, { sawWizard: true, authToken: 'e2e-token' });
+test('with a session, opens the home tab', async ({ page, request }) => {
+  await seedStorage(page, { sawWizard: true, ...(await demoSession(request)) });
   await page.goto('/');
   for (const label of TAB_LABELS) {
     await expect(tabBar(page).getByRole('tab', { name: label })).toBeVisible();
@@ -45,8 +59,8 @@ test('with a session, opens the home tab', async ({ page }) => {
   await saveScreenshot(page, 'home');
 });
 
-test('settings switches the language both ways', async ({ page }) => {
-  await seedStorage(page, { sawWizard: true, authToken: 'e2e-token' });
+test('settings switches the language both ways', async ({ page, request }) => {
+  await seedStorage(page, { sawWizard: true, ...(await demoSession(request)) });
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: 'Configurações' }).click();
 
