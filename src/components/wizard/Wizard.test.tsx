@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import type { PagerHandle } from './pagerTypes';
 import { Wizard, type WizardPageProps, type WizardProps } from './Wizard';
 
 // The phone pager is a native view; this stand-in renders its pages, records moves asked of it
@@ -111,6 +113,20 @@ describe('Wizard', () => {
     await fireEvent.press(screen.getByText(LABEL));
     expect(endWizard).toHaveBeenCalledTimes(1);
     expect(mockSetPage).not.toHaveBeenCalled();
+  });
+
+  it('moves to the page its caller asks for and follows the pager there', async () => {
+    const ref = createRef<PagerHandle>();
+    const { endWizard } = await renderWizard({ numberOfPages: 4, ref });
+    await restOn(3);
+    await act(() => ref.current?.setPage(1));
+    expect(mockSetPage).toHaveBeenCalledWith(1);
+    expect(screen.queryByText(LABEL)).toBeOnTheScreen();
+
+    await restOn(1);
+    expect(screen.queryByText(LABEL)).toBeNull();
+    expect(next()).toBeOnTheScreen();
+    expect(endWizard).not.toHaveBeenCalled();
   });
 
   describe('with onNext', () => {

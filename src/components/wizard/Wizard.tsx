@@ -1,4 +1,4 @@
-import { type ComponentType, useRef, useState } from 'react';
+import { type ComponentType, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -21,6 +21,8 @@ export type WizardProps = {
   onNext?: (pageIndex: number, goNextPage: () => void) => void;
   finalLabel: string;
   isLoading?: boolean;
+  // Lets the caller send the pager to a page of its choice (an input it must show again).
+  ref?: Ref<PagerHandle>;
 };
 
 // Full-screen step pager: pages, back and next arrows, progress dots, a final button.
@@ -31,6 +33,7 @@ export function Wizard({
   onNext,
   finalLabel,
   isLoading = false,
+  ref,
 }: WizardProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<PagerHandle>(null);
@@ -39,6 +42,8 @@ export function Wizard({
   const position = useSharedValue(0);
   const isFirst = pageIndex === 0;
   const isLast = pageIndex === numberOfPages - 1;
+
+  useImperativeHandle(ref, () => ({ setPage: (index) => pager.current?.setPage(index) }), []);
 
   const goNextPage = () => pager.current?.setPage(pageIndex + 1);
   const next = () => {
