@@ -10,5 +10,6 @@ export function stubbedHttp() {
     ...route,
     httpClient,
     callRoute: (...args: unknown[]) => route.sendRoute(httpClient, ...args),
+    callService: (...args: unknown[]) => route.sendServiceGet(httpClient, ...args),
   };
 }

@@ -1,6 +1,12 @@
 import type { UsedRouteName } from './contract';
 import { httpClient } from './HttpClient';
-import { sendRoute, type RouteArguments, type RouteResult } from './route';
+import {
+  sendRoute,
+  sendServiceGet,
+  type RouteArguments,
+  type RouteResult,
+  type ServiceResult,
+} from './route';
 
 // The one way api functions reach the backend: `callRoute('LOGIN_USER', { body })`.
 export function callRoute<N extends UsedRouteName>(
@@ -8,4 +14,9 @@ export function callRoute<N extends UsedRouteName>(
   ...options: RouteArguments<N>
 ): Promise<RouteResult<N>> {
   return sendRoute(httpClient, name, ...options);
+}
+
+// The way api functions reach another service: `callService(EXCHANGE_RATE_BASE_URL, path)`.
+export function callService<T>(baseURL: string, url: string): Promise<ServiceResult<T>> {
+  return sendServiceGet<T>(httpClient, baseURL, url);
 }

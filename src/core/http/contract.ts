@@ -186,7 +186,7 @@ export type TotalsEntry = {
   // In the entry's own currency; refunds are negative.
   value: number;
   count: number;
-  // Compared without regard to case; anything but BRL is taken as US dollars.
+  // An ISO 4217 code, compared without regard to case.
   currency: string;
 };
 
@@ -247,6 +247,17 @@ export type MyRankingPositionReply = {
   // In reais.
   commission: number;
 };
+
+// Exchange rates: another service, at its own base address and without the token
+
+// "/last/EUR-BRL" asks for the value of one euro in reais.
+export const exchangeRatePath = (code: string, codein: string) => `/last/${code}-${codein}`;
+
+// The service sends more members; the app reads `low`, a number written as text.
+export type ExchangeRateQuote = { code: string; codein: string; low: string };
+
+// Keyed by the pair without its dash: "EURBRL".
+export type ExchangeRateReply = { [pair: string]: ExchangeRateQuote | undefined };
 
 // What the app keeps of a paged list: pages count from 0 and there is no last page.
 export type Page<T> = { data: T[]; nextPage: number };

@@ -1,5 +1,6 @@
 import {
   API_ROUTES,
+  HttpStatusCode,
   ROUTE_DEFINITIONS,
   type ErrorBody,
   type RouteBody,
@@ -61,6 +62,25 @@ export async function sendRoute<N extends UsedRouteName>(
       statusCode: result.statusCode,
       body: (result.body ?? null) as RouteReply<N>,
     };
+  }
+  return { ok: false, statusCode: result.statusCode, body: result.body as ErrorBody | null };
+}
+
+// What a GET on another service gives: `ok` only for 200, with the body it answered.
+export type ServiceResult<T> =
+  | { ok: true; statusCode: number; body: T | null }
+  | { ok: false; statusCode: number; body?: ErrorBody | null };
+
+// A GET on a service other than the backend, such as the exchange rates. It never carries the
+// token, so its refusals stay its own and never renew the login.
+export async function sendServiceGet<T>(
+  client: Requester,
+  baseURL: string,
+  url: string,
+): Promise<ServiceResult<T>> {
+  const result = await client.request<T>({ url, method: 'get', baseURL, isAuthenticated: false });
+  if (result.statusCode === HttpStatusCode.ok) {
+    return { ok: true, statusCode: result.statusCode, body: (result.body ?? null) as T | null };
   }
   return { ok: false, statusCode: result.statusCode, body: result.body as ErrorBody | null };
 }

@@ -1,0 +1,7 @@
+export type { AggregatedTotals, GrandTotals, PlatformTotals, SalesTotals } from './calculateTotals';
+export {
+  getTotalTransactions,
+  type TotalsRequest,
+  type TotalTransactions,
+} from './getTotalTransactions';
+export { salesKeys, type TotalsPeriod } from './keys';
