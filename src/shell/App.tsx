@@ -5,6 +5,7 @@ import { I18nProvider } from '@/core/i18n';
 import { AlertHost } from '@/device/AlertHost';
 import { AuthProvider } from '@/features/account/session';
 import { PlatformsProvider } from '@/features/platforms/connected';
+import { ShowHideProvider } from '@/features/sales/showHide';
 
 import { AppErrorBoundary } from './ErrorBoundary';
 import { NotificationProvider } from './notifications/NotificationProvider';
@@ -20,13 +21,14 @@ export function App({ children }: { children: ReactNode }) {
         <QueryCacheProvider>
           <AuthProvider>
             <PlatformsProvider>
-              {/* Amount visibility joins here. */}
-              <NotificationProvider>
-                <ThemeProvider>
-                  {/* The over-the-air update loader joins here, over the screens. */}
-                  {children}
-                </ThemeProvider>
-              </NotificationProvider>
+              <ShowHideProvider>
+                <NotificationProvider>
+                  <ThemeProvider>
+                    {/* The over-the-air update loader joins here, over the screens. */}
+                    {children}
+                  </ThemeProvider>
+                </NotificationProvider>
+              </ShowHideProvider>
             </PlatformsProvider>
           </AuthProvider>
         </QueryCacheProvider>

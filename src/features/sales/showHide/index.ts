@@ -1,0 +1,3 @@
+export { EyeButton } from './EyeButton';
+export { LabelValue, MASK, type LabelValueProps, type LabelValueVariant } from './LabelValue';
+export { ShowHideProvider, useShowHide, type ShowHideState } from './ShowHideProvider';
