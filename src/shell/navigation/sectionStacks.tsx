@@ -1,18 +1,21 @@
 import { Stack } from 'expo-router';
 
 import { useI18n } from '@/core/i18n';
+import { FilterProvider } from '@/features/sales/filters';
 
 import { BACK_ONLY, HIDDEN } from './headerOptions';
 
-// The stacks inside the tabs. The home and ranking stacks will each own a filter state of their
-// own, so a period chosen on one never moves the other.
+// The stacks inside the tabs. The home and ranking stacks each own a filter state, so a period
+// chosen on one never moves the other.
 
 export function HomeLayout() {
   return (
-    <Stack>
-      <Stack.Screen name="index" options={HIDDEN} />
-      <Stack.Screen name="period_select" options={BACK_ONLY} />
-    </Stack>
+    <FilterProvider>
+      <Stack>
+        <Stack.Screen name="index" options={HIDDEN} />
+        <Stack.Screen name="period_select" options={BACK_ONLY} />
+      </Stack>
+    </FilterProvider>
   );
 }
 
@@ -34,9 +37,11 @@ export function TimelineLayout() {
 
 export function RankingLayout() {
   return (
-    <Stack>
-      <Stack.Screen name="index" options={HIDDEN} />
-    </Stack>
+    <FilterProvider>
+      <Stack>
+        <Stack.Screen name="index" options={HIDDEN} />
+      </Stack>
+    </FilterProvider>
   );
 }
 

@@ -1,0 +1,40 @@
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+
+import { useI18n } from '@/core/i18n';
+
+import { DEFAULT_PRESET_ID, presetPeriod, type Period } from './periodPresets';
+
+export type Filters = { period: Period };
+
+export type FilterState = {
+  filters: Filters;
+  // A whole new state, or a function from the current one to the next.
+  setFilters: Dispatch<SetStateAction<Filters>>;
+};
+
+const FilterContext = createContext<FilterState | null>(null);
+
+// Each tab stack holds one, so a period chosen on one tab never moves the other. Nothing is
+// stored: a restart brings back the last seven days.
+export function FilterProvider({ children }: { children: ReactNode }) {
+  const { t } = useI18n();
+  const [filters, setFilters] = useState<Filters>(() => ({
+    period: presetPeriod(DEFAULT_PRESET_ID, t),
+  }));
+  const state = useMemo(() => ({ filters, setFilters }), [filters]);
+  return <FilterContext.Provider value={state}>{children}</FilterContext.Provider>;
+}
+
+export function useFilters(): FilterState {
+  const state = useContext(FilterContext);
+  if (!state) throw new Error('useFilters must be used within a FilterProvider');
+  return state;
+}
