@@ -1,0 +1,480 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { EXCHANGE_RATE_BASE_URL } from '@/config';
+import { API_ROUTES, httpClient, type HttpRequest, type HttpResult } from '@/core/http';
+import type { LanguageCode } from '@/core/i18n';
+import { Storage, StorageKeys } from '@/core/storage';
+import { showAlert } from '@/device/alert';
+import type { PlatformId } from '@/features/platforms/catalogue';
+import { PlatformsProvider } from '@/features/platforms/connected';
+import { TotalSalesByProductsScreen } from '@/features/sales/byProduct/TotalSalesByProductsScreen';
+import { FilterProvider } from '@/features/sales/filters';
+import { ShowHideProvider } from '@/features/sales/showHide';
+import { getTotalTransactions } from '@/features/sales/totals';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { DashboardScreen } from './DashboardScreen';
+
+// The screen's calls go through the real typed call into a stand-in client.
+jest.mock('@/core/http', () => jest.requireActual('@/test/stubbedHttp').stubbedHttp());
+jest.mock('@/device/alert');
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+  useLocalSearchParams: jest.fn(),
+  Stack: { Screen: jest.fn(() => null) },
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The real computation, which a test may make fail as a whole.
+jest.mock('@/features/sales/totals', () => {
+  const actual = jest.requireActual('@/features/sales/totals');
+  return { ...actual, getTotalTransactions: jest.fn(actual.getTotalTransactions) };
+});
+
+type Reply = HttpResult | Promise<HttpResult>;
+type Entry = { value: number; count: number; currency: string };
+
+// Money texts carry a no-break space after the symbol.
+const brl = (text: string) => text.replace(' ', '\u00a0');
+const MASK = '******';
+const hidden = { includeHiddenElements: true };
+
+const entry = (value: number, count: number, currency = 'BRL'): Entry => ({
+  value,
+  count,
+  currency,
+});
+const totals = (sales: Entry[], refunds: Entry[] = []): HttpResult => ({
+  statusCode: 200,
+  body: { sales, refunds },
+});
+const rows = (...keys: string[]): HttpResult => ({
+  statusCode: 200,
+  body: keys.map((key) => ({ key, configured: true, notification: true })),
+});
+const FAILED: HttpResult = { statusCode: 500, body: { message: 'Falhou' } };
+const DOLLAR: HttpResult = { statusCode: 200, body: { USDBRL: { low: '5' } } };
+
+// Hotmart: 100 billed, 20 refunded; Kiwify: 10 dollars at 5.
+const HOTMART = totals([entry(100, 2)], [entry(-20, 1)]);
+const KIWIFY = totals([entry(10, 3, 'USD')]);
+
+type Serve = {
+  platforms?: Reply;
+  // Each platform's answers in turn; the last one repeats.
+  answers?: Partial<Record<PlatformId, Reply[]>>;
+  rates?: Record<string, Reply>;
+};
+
+function serve({ platforms = rows('hotmart', 'kiwify'), answers = {}, rates = {} }: Serve) {
+  const queues: Partial<Record<PlatformId, Reply[]>> = {
+    hotmart: [HOTMART],
+    kiwify: [KIWIFY],
+    ...answers,
+  };
+  const quotes: Record<string, Reply> = { USD: DOLLAR, ...rates };
+  jest.mocked(httpClient.request).mockImplementation(async (request: HttpRequest) => {
+    if (request.baseURL === EXCHANGE_RATE_BASE_URL) {
+      const currency = /^\/last\/([A-Z]{3})-BRL$/.exec(request.url)?.[1] ?? '';
+      return quotes[currency] ?? { statusCode: 404, body: null };
+    }
+    if (request.url === API_ROUTES.PLATFORMS) return platforms;
+    if (request.url === API_ROUTES.TOTAL_SALES_BY_PRODUCTS) return { statusCode: 200, body: [] };
+    const queue = queues[request.params?.source as PlatformId] ?? [FAILED];
+    return queue.length > 1 ? queue.shift()! : queue[0];
+  });
+}
+
+function deferred() {
+  let resolve: (result: HttpResult) => void = () => undefined;
+  const promise = new Promise<HttpResult>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const sent = () => jest.mocked(httpClient.request).mock.calls.map(([request]) => request);
+const totalsAsked = (platform?: PlatformId) =>
+  sent().filter(
+    (request) =>
+      request.url === API_ROUTES.TOTAL_SALES_REFUND &&
+      (platform === undefined || request.params?.source === platform),
+  );
+const ratesAsked = () => sent().filter((request) => request.baseURL === EXCHANGE_RATE_BASE_URL);
+
+const card = (platform: PlatformId) => screen.getByTestId(`platform-card-${platform}`);
+const skeletons = () => screen.queryAllByTestId('skeleton');
+// The five figure blocks' placeholders, without the cards'.
+const figureSkeletons = () =>
+  within(screen.getByTestId('dashboard-figures')).queryAllByTestId('skeleton');
+const scroll = () => screen.getByTestId('dashboard-scroll');
+const chip = (name: string) => screen.getByRole('button', { name });
+const pullToRefresh = () =>
+  act(async () => {
+    scroll().props.refreshControl.props.onRefresh();
+  });
+const settled = () => waitFor(() => expect(skeletons()).toHaveLength(0));
+
+async function open({
+  showing = false,
+  language,
+  extra,
+}: { showing?: boolean; language?: LanguageCode; extra?: ReactElement } = {}) {
+  await Storage.save(StorageKeys.AUTH_TOKEN, 'token-1');
+  if (showing) await Storage.save(StorageKeys.SHOW_HIDE_DATA, true);
+  const view = await renderWithProviders(
+    <PlatformsProvider>
+      <ShowHideProvider>
+        <FilterProvider>
+          <DashboardScreen />
+        </FilterProvider>
+        {extra}
+      </ShowHideProvider>
+    </PlatformsProvider>,
+    { language },
+  );
+  await waitFor(() => expect(sent().some((r) => r.url === API_ROUTES.PLATFORMS)).toBe(true));
+  return view;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the figures', () => {
+  it('are masked on a fresh install until the eye, while the cards never are', async () => {
+    serve({});
+    await open();
+    await settled();
+    expect(screen.getAllByText(MASK)).toHaveLength(5);
+    expect(within(card('hotmart')).getByText(brl('R$ 80,00'))).toBeOnTheScreen();
+    expect(within(card('kiwify')).getByText(brl('R$ 50,00'))).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('show-hide-eye'));
+    expect(screen.queryByText(MASK)).not.toBeOnTheScreen();
+    // Hotmart 100 and Kiwify 50 billed; Hotmart's 20 refunded.
+    expect(screen.getByText(brl('R$ 150,00'))).toBeOnTheScreen();
+    expect(screen.getByText(brl('R$ 130,00'))).toBeOnTheScreen();
+    expect(screen.getByText(brl('-R$ 20,00'))).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    await waitFor(async () => expect(await Storage.get(StorageKeys.SHOW_HIDE_DATA)).toBe(true));
+  });
+
+  it('carry the period in the money captions only', async () => {
+    serve({});
+    await open({ showing: true });
+    await settled();
+    for (const caption of ['Faturamento total', 'Receita total', 'Total de reembolsos']) {
+      expect(screen.getByText(`${caption} últimos 7 dias`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Total de vendas')).toBeOnTheScreen();
+    expect(screen.getByText('Total de reembolsos')).toBeOnTheScreen();
+  });
+
+  it('share the eye with the sales-by-product screen, both ways', async () => {
+    serve({});
+    jest.mocked(useLocalSearchParams).mockReturnValue({
+      platform: 'hotmart',
+      totalSales: 'R$ 9,99',
+      periodLabel: 'hoje',
+    });
+    await open({
+      extra: (
+        <View testID="products">
+          <TotalSalesByProductsScreen />
+        </View>
+      ),
+    });
+    await settled();
+    const products = () => within(screen.getByTestId('products'));
+    const dashboard = () => within(scroll());
+    expect(products().getByText(`Faturamento total hoje`)).toBeOnTheScreen();
+    expect(products().queryByText('R$ 9,99')).not.toBeOnTheScreen();
+
+    await fireEvent.press(dashboard().getByTestId('show-hide-eye'));
+    expect(products().getByText('R$ 9,99')).toBeOnTheScreen();
+
+    await fireEvent.press(products().getByTestId('show-hide-eye'));
+    expect(dashboard().getAllByText(MASK)).toHaveLength(5);
+    expect(products().queryByText('R$ 9,99')).not.toBeOnTheScreen();
+  });
+});
+
+describe('without platforms', () => {
+  it.each<[string, HttpResult]>([
+    ['the backend lists none', rows()],
+    ['none is configured', { statusCode: 200, body: [{ key: 'hotmart', configured: false }] }],
+  ])('when %s shows zeros and asks for no totals', async (_case, platforms) => {
+    serve({ platforms });
+    await open({ showing: true });
+    await waitFor(() => expect(screen.getAllByText(brl('R$ 0,00'))).toHaveLength(3));
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(skeletons()).toHaveLength(0);
+    expect(screen.queryByTestId(/^platform-card-/)).not.toBeOnTheScreen();
+    expect(screen.getByText('adicionar plataforma')).toBeOnTheScreen();
+
+    await pullToRefresh();
+    expect(totalsAsked()).toHaveLength(0);
+    expect(ratesAsked()).toHaveLength(0);
+  });
+
+  it('while the platforms are still unknown shows placeholders and asks for nothing', async () => {
+    const list = deferred();
+    serve({ platforms: list.promise });
+    await open({ showing: true });
+    expect(figureSkeletons()).toHaveLength(5);
+    expect(scroll().props.refreshControl.props.refreshing).toBe(true);
+    expect(totalsAsked()).toHaveLength(0);
+
+    await act(async () => list.resolve(rows('hotmart')));
+    await settled();
+    expect(screen.getByText(brl('R$ 100,00'))).toBeOnTheScreen();
+    expect(scroll().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('a platform whose figures cannot be read', () => {
+  it('is left out of the figures, named under them, and its card offers to try again', async () => {
+    serve({ answers: { kiwify: [FAILED, KIWIFY] } });
+    await open({ showing: true });
+    await settled();
+    expect(screen.getByText(brl('R$ 100,00'))).toBeOnTheScreen();
+    expect(within(card('hotmart')).getByText(brl('R$ 80,00'))).toBeOnTheScreen();
+    expect(screen.getByText('Não foi possível ler os números de: Kiwify')).toBeOnTheScreen();
+    expect(within(card('kiwify')).getByText('Não foi possível ler os números')).toBeOnTheScreen();
+    expect(within(card('kiwify')).getByText('Tentar novamente')).toBeOnTheScreen();
+    expect(router.push).not.toHaveBeenCalled();
+
+    await fireEvent.press(within(card('kiwify')).getByRole('button'));
+    await waitFor(() =>
+      expect(within(card('kiwify')).getByText(brl('R$ 50,00'))).toBeOnTheScreen(),
+    );
+    expect(totalsAsked('kiwify')).toHaveLength(2);
+    expect(screen.getByText(brl('R$ 150,00'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('figures-notes')).not.toBeOnTheScreen();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('is asked again by pulling to refresh, keeping the figures meanwhile', async () => {
+    const second = deferred();
+    serve({ answers: { kiwify: [FAILED, second.promise] } });
+    await open({ showing: true });
+    await settled();
+
+    await pullToRefresh();
+    await waitFor(() => expect(scroll().props.refreshControl.props.refreshing).toBe(true));
+    // Fetched again, not for the first time: the figures stay, the failed card waits.
+    expect(screen.getByText(brl('R$ 100,00'))).toBeOnTheScreen();
+    expect(within(card('kiwify')).queryByRole('button')).not.toBeOnTheScreen();
+    expect(within(card('kiwify')).getAllByTestId('skeleton')).toHaveLength(2);
+
+    await act(async () => second.resolve(KIWIFY));
+    await waitFor(() => expect(screen.getByText(brl('R$ 150,00'))).toBeOnTheScreen());
+    expect(totalsAsked('kiwify')).toHaveLength(2);
+    expect(totalsAsked('hotmart')).toHaveLength(2);
+  });
+
+  it.each<[string, string[]]>([
+    ['every platform fails', ['Hotmart', 'Kiwify']],
+    ['one fails', ['Kiwify']],
+  ])('names them in the map order when %s', async (_case, names) => {
+    serve({
+      answers: { kiwify: [FAILED], ...(names.length === 2 ? { hotmart: [FAILED] } : {}) },
+    });
+    await open({ showing: true });
+    await settled();
+    expect(
+      screen.getByText(`Não foi possível ler os números de: ${names.join(', ')}`),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('amounts without a rate today', () => {
+  it('are left out of the sums with a note, never as NaN', async () => {
+    serve({ rates: { USD: FAILED } });
+    await open({ showing: true });
+    await settled();
+    expect(screen.getByText(brl('R$ 100,00'))).toBeOnTheScreen();
+    expect(within(card('kiwify')).getByText(brl('R$ 0,00'))).toBeOnTheScreen();
+    expect(
+      screen.getByText('Alguns valores não puderam ser convertidos hoje e ficaram fora da soma.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('the platform cards', () => {
+  it('wait, not pressable, until their platform has figures', async () => {
+    const hotmart = deferred();
+    serve({ platforms: rows('hotmart'), answers: { hotmart: [hotmart.promise] } });
+    await open({ showing: true });
+    await waitFor(() => expect(totalsAsked('hotmart')).toHaveLength(1));
+    expect(within(card('hotmart')).queryByRole('button')).not.toBeOnTheScreen();
+    await fireEvent.press(within(card('hotmart')).getByTestId('card-logo'));
+    expect(router.push).not.toHaveBeenCalled();
+
+    await act(async () => hotmart.resolve(HOTMART));
+    await waitFor(() => expect(within(card('hotmart')).getByRole('button')).toBeOnTheScreen());
+  });
+
+  it('open the platform’s sales by product with its figures and the period', async () => {
+    serve({});
+    await open();
+    await settled();
+    const hotmart = within(card('hotmart'));
+    expect(hotmart.getByText('2 vendas • 1 reembolso(s)')).toBeOnTheScreen();
+    await fireEvent.press(hotmart.getByRole('button'));
+
+    expect(router.push).toHaveBeenCalledTimes(1);
+    const route = jest.mocked(router.push).mock.calls[0][0] as {
+      pathname: string;
+      params: Record<string, string>;
+    };
+    expect(route).toEqual({
+      pathname: '/total_sales_by_products',
+      params: {
+        platform: 'hotmart',
+        totalSales: brl('R$ 100,00'),
+        totalNet: brl('R$ 80,00'),
+        totalRefund: brl('-R$ 20,00'),
+        countSales: '2',
+        countRefunds: '1',
+        periodLabel: 'últimos 7 dias',
+        initialDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        finalDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      },
+    });
+    const { initialDate, finalDate } = route.params;
+    expect(Date.parse(finalDate) - Date.parse(initialDate)).toBe(604800000);
+  });
+
+  it('are followed by the button that adds a platform', async () => {
+    serve({});
+    await open();
+    await fireEvent.press(screen.getByText('adicionar plataforma'));
+    expect(router.push).toHaveBeenCalledWith('/add_platform');
+    expect(screen.getByTestId('icon-plus', hidden)).toBeOnTheScreen();
+  });
+});
+
+describe('the period chips', () => {
+  it('offer the seven chips, "7d" selected at first, in the current language', async () => {
+    serve({});
+    await open({ language: 'en-US' });
+    const texts = ['Today', 'Yesterday', '7d', '1M', '1Y', 'Everything'];
+    const buttons = within(screen.getByTestId('filter-scroll')).getAllByRole('button');
+    expect(buttons).toHaveLength(7);
+    texts.forEach((text, index) => expect(buttons[index]).toHaveTextContent(text));
+    expect(within(buttons[6]).getByTestId('icon-calendar', hidden)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { selected: true })).toEqual([chip('7d')]);
+  });
+
+  it('fetch anew on every press of "7d", each time with the placeholders', async () => {
+    const gates: ((result: HttpResult) => void)[] = [];
+    serve({ platforms: rows('hotmart') });
+    await open({ showing: true });
+    await settled();
+    expect(totalsAsked()).toHaveLength(1);
+
+    for (const presses of [2, 3]) {
+      jest.mocked(httpClient.request).mockImplementationOnce(async () => DOLLAR);
+      jest
+        .mocked(httpClient.request)
+        .mockImplementationOnce(() => new Promise((resolve) => gates.push(resolve)));
+      // A press carries its own instant; make sure it is a later one.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 2)));
+      await fireEvent.press(chip('7d'));
+      await waitFor(() => expect(totalsAsked()).toHaveLength(presses));
+      expect(figureSkeletons()).toHaveLength(5);
+      await act(async () => gates.at(-1)!(HOTMART));
+      await settled();
+    }
+    expect(screen.getAllByRole('button', { selected: true })).toEqual([chip('7d')]);
+  });
+
+  it('"Ontem" sets a one-day period and its label', async () => {
+    serve({ platforms: rows('hotmart') });
+    await open({ showing: true });
+    await settled();
+    await fireEvent.press(chip('Ontem'));
+    await settled();
+    expect(screen.getByText('Faturamento total ontem')).toBeOnTheScreen();
+    const last = totalsAsked().at(-1)!;
+    expect(last.params?.initialDate).toBe(last.params?.finalDate);
+    expect(screen.getAllByRole('button', { selected: true })).toEqual([chip('Ontem')]);
+  });
+
+  it('the calendar chip opens the custom period and stays marked', async () => {
+    serve({});
+    await open();
+    await fireEvent.press(screen.getByTestId('icon-calendar', hidden));
+    expect(router.push).toHaveBeenCalledWith('/home/period_select');
+    const selected = screen.getAllByRole('button', { selected: true });
+    expect(selected).toHaveLength(1);
+    expect(within(selected[0]).getByTestId('icon-calendar', hidden)).toBeOnTheScreen();
+  });
+});
+
+describe('the info sheets', () => {
+  const info = () => screen.getAllByTestId('label-value-info');
+
+  it.each<[number, LanguageCode, string, string]>([
+    [
+      0,
+      'pt-BR',
+      'Informações sobre faturamento total',
+      'Aqui é exibido o faturamento total (sem descontar reembolsos)',
+    ],
+    [1, 'en-US', 'Revenue information', 'Refunds have already been deducted from this total'],
+    [2, 'pt-BR', 'Informações sobre reembolsos', 'Aqui é exibido o total de reembolsos'],
+    // This one title has no English.
+    [2, 'en-US', 'Informações sobre reembolsos', 'Here is the total of refunds'],
+  ])('button %s in %s explains "%s"', async (index, language, title, text) => {
+    serve({});
+    await open({ language });
+    expect(screen.queryByTestId('bottom-sheet')).not.toBeOnTheScreen();
+    expect(info()).toHaveLength(3);
+    await fireEvent.press(info()[index]);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['Entendido', () => fireEvent.press(screen.getByRole('button', { name: 'Entendido' }))],
+    ['the close request', () => fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose')],
+  ])('closes with %s', async (_case, close) => {
+    serve({});
+    await open();
+    await fireEvent.press(info()[0]);
+    await close();
+    expect(screen.queryByText('Informações sobre faturamento total')).not.toBeOnTheScreen();
+  });
+});
+
+describe('a request that fails as a whole', () => {
+  it.each<[string, Error, string]>([
+    ['with a message', new Error('Sem conexão'), 'Sem conexão'],
+    ['without one', new Error(''), 'Ocorreu um erro ao buscar o total de vendas'],
+  ])(
+    'alerts "Erro" %s and names every platform, each card to try again',
+    async (_case, error, message) => {
+      serve({});
+      jest.mocked(getTotalTransactions).mockRejectedValueOnce(error);
+      await open({ showing: true });
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      expect(showAlert).toHaveBeenCalledWith('Erro', message, [{ text: 'OK' }]);
+      expect(screen.getAllByText(brl('R$ 0,00'))).toHaveLength(3);
+      expect(within(card('hotmart')).getByText('Tentar novamente')).toBeOnTheScreen();
+      expect(
+        screen.getByText('Não foi possível ler os números de: Hotmart, Kiwify'),
+      ).toBeOnTheScreen();
+
+      await fireEvent.press(within(card('kiwify')).getByRole('button'));
+      await waitFor(() => expect(screen.getByText(brl('R$ 150,00'))).toBeOnTheScreen());
+      expect(showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
+});

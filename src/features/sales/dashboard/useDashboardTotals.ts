@@ -1,0 +1,79 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useI18n } from '@/core/i18n';
+import { showAlert } from '@/device/alert';
+import type { PlatformId } from '@/features/platforms/catalogue';
+import type { ConnectedPlatforms } from '@/features/platforms/connected';
+import {
+  getTotalTransactions,
+  salesKeys,
+  type AggregatedTotals,
+  type TotalsPeriod,
+} from '@/features/sales/totals';
+
+export type DashboardTotals = {
+  // The connected platforms, in the order of the map; empty when there are none (or not yet).
+  platforms: PlatformId[];
+  totals: AggregatedTotals | undefined;
+  // Their figures could not be read; all of them when the request itself failed and left nothing.
+  failedPlatforms: readonly PlatformId[];
+  unconvertedCurrencies: readonly string[];
+  // The figures have nothing to show yet for this period and these platforms.
+  isLoading: boolean;
+  isFetching: boolean;
+  refetch: () => void;
+};
+
+const NONE: readonly never[] = [];
+
+// The dashboard's figures. Nothing is asked while the platforms are not known yet (undefined) or
+// when there are none (null, or a map without entries): then the figures are zero.
+export function useDashboardTotals(
+  period: TotalsPeriod,
+  installedPlatforms: ConnectedPlatforms | null | undefined,
+): DashboardTotals {
+  const { t } = useI18n();
+  const platforms = useMemo(
+    () => (installedPlatforms ? (Object.keys(installedPlatforms) as PlatformId[]) : []),
+    [installedPlatforms],
+  );
+  const enabled = platforms.length > 0;
+  const { start, end } = period;
+
+  const query = useQuery({
+    queryKey: salesKeys.totals({ start, end }, platforms),
+    queryFn: () => getTotalTransactions({ startDate: start, endDate: end, platforms }),
+    enabled,
+  });
+
+  // Once per failure, after the cache's retries; a language switch must not repeat it.
+  const latestT = useRef(t);
+  useEffect(() => {
+    latestT.current = t;
+  });
+  const { error, errorUpdatedAt, data, isPending, isFetching, refetch: refetchQuery } = query;
+  useEffect(() => {
+    if (!error) return;
+    const say = latestT.current;
+    showAlert(say('Erro'), error.message || say('Ocorreu um erro ao buscar o total de vendas'), [
+      { text: say('OK') },
+    ]);
+  }, [error, errorUpdatedAt]);
+
+  // A disabled query would still run on a direct refetch: without platforms there is nothing to ask.
+  const refetch = useCallback(() => {
+    if (enabled) void refetchQuery();
+  }, [enabled, refetchQuery]);
+
+  const hasFailed = enabled && data === undefined && error !== null;
+  return {
+    platforms,
+    totals: data?.totals,
+    failedPlatforms: hasFailed ? platforms : (data?.failedPlatforms ?? NONE),
+    unconvertedCurrencies: data?.unconvertedCurrencies ?? NONE,
+    isLoading: installedPlatforms === undefined || (enabled && isPending),
+    isFetching: enabled && isFetching,
+    refetch,
+  };
+}
