@@ -1,7 +1,7 @@
 // The backend for the browser journeys: a fresh SQLite database in a temporary folder, seeded
 // with the demo seller, on the port the web export talks to.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,13 +11,17 @@ const logFile = fileURLToPath(new URL('../e2e/.backend.log', import.meta.url));
 const log = createWriteStream(logFile, { flags: 'w' });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-e2e-'));
+const port = process.env.E2E_API_PORT ?? '3000';
+// Journeys run the simulator against this same database and port.
+const infoFile = fileURLToPath(new URL('../e2e/.backend.json', import.meta.url));
+writeFileSync(infoFile, `${JSON.stringify({ dataDir, port: Number(port) })}\n`);
 const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
   cwd: 'server',
   stdio: ['inherit', 'pipe', 'pipe'],
   env: {
     ...process.env,
     DATA_DIR: dataDir,
-    PORT: process.env.E2E_API_PORT ?? '3000',
+    PORT: port,
     SEED_DEMO: '1',
   },
 });
@@ -35,5 +39,6 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 server.on('exit', (code) => {
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(infoFile, { force: true });
   log.end(() => process.exit(code ?? 0));
 });

@@ -4,12 +4,14 @@ import { openDatabase } from '../db/connection.ts';
 import { createSecretBox, randomToken } from '../secrets.ts';
 import { readSettings } from '../settings.ts';
 import { isPlatformId } from '../shared.ts';
-import { buildTrackingRequest } from './sendCall.ts';
+import { buildTrackingRequest, readTrackingAddress, type TrackingAddress } from './sendCall.ts';
 
 // Sends a realistic, correctly authenticated platform call to a running server:
 //   npm run simulate -- hotmart sale --email ana@example.com [--amount 97 --currency BRL]
+// or to the tracking address copied from the app, which names the user:
+//   npm run simulate -- kiwify sale --address 'http://localhost:3000/api/tracking/kiwify?userId=…'
 const USAGE =
-  'usage: npm run simulate -- <platform> sale|refund --email <user> [--amount N] [--currency XXX] [--product NAME] [--id CODE] [--url http://localhost:3000]';
+  'usage: npm run simulate -- <platform> sale|refund --email <user> | --address <tracking address> [--amount N] [--currency XXX] [--product NAME] [--id CODE] [--url http://localhost:3000]';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -20,11 +22,24 @@ const { values, positionals } = parseArgs({
     product: { type: 'string' },
     id: { type: 'string' },
     url: { type: 'string' },
+    address: { type: 'string' },
   },
 });
 const [platform, kind] = positionals;
-if (!isPlatformId(platform) || (kind !== 'sale' && kind !== 'refund') || !values.email) {
+if (
+  !isPlatformId(platform) ||
+  (kind !== 'sale' && kind !== 'refund') ||
+  (!values.email && !values.address)
+) {
   console.error(USAGE);
+  process.exit(2);
+}
+let address: TrackingAddress | undefined;
+try {
+  address =
+    values.address === undefined ? undefined : readTrackingAddress(platform, values.address);
+} catch (error) {
+  console.error(String(error instanceof Error ? error.message : error));
   process.exit(2);
 }
 
@@ -32,12 +47,14 @@ const settings = readSettings();
 const { db } = openDatabase(settings);
 const secrets = createSecretBox(settings.keySecret);
 try {
+  // With only an address, the account is the one whose code the address carries.
+  const email = values.email?.trim().toLowerCase();
   const user = await db
     .selectFrom('users')
     .select(['id', 'external_code'])
-    .where('email', '=', values.email.trim().toLowerCase())
+    .where(email ? 'email' : 'external_code', '=', email ?? address!.userCode)
     .executeTakeFirst();
-  if (!user) throw new Error(`no account for ${values.email}`);
+  if (!user) throw new Error(`no account for ${values.email ?? values.address}`);
   // A refund without --id refunds the platform's latest sale of that user.
   const latestSale =
     kind === 'refund' && !values.id
@@ -50,17 +67,25 @@ try {
           .orderBy('occurred_at', 'desc')
           .executeTakeFirst()
       : undefined;
-  const request = await buildTrackingRequest({ db, secrets }, user, {
-    platform,
-    status: kind === 'sale' ? 'SOLD' : 'RETURNED',
-    externalId: values.id ?? latestSale?.external_id ?? `SIM${randomToken(6).toUpperCase()}`,
-    // A refund of the latest sale repeats its figures unless told otherwise.
-    amount: Number(values.amount ?? latestSale?.amount ?? 97),
-    currency: (values.currency ?? latestSale?.currency ?? 'BRL').toUpperCase(),
-    productName: values.product ?? latestSale?.product_name ?? 'Curso Vendas Digitais',
-    occurredAt: new Date(),
-  });
-  const base = values.url ?? `http://localhost:${settings.port}`;
+  const request = await buildTrackingRequest(
+    { db, secrets },
+    user,
+    {
+      platform,
+      status: kind === 'sale' ? 'SOLD' : 'RETURNED',
+      externalId: values.id ?? latestSale?.external_id ?? `SIM${randomToken(6).toUpperCase()}`,
+      // A refund of the latest sale repeats its figures unless told otherwise.
+      amount: Number(values.amount ?? latestSale?.amount ?? 97),
+      currency: (values.currency ?? latestSale?.currency ?? 'BRL').toUpperCase(),
+      productName: values.product ?? latestSale?.product_name ?? 'Curso Vendas Digitais',
+      occurredAt: new Date(),
+    },
+    address,
+  );
+  // The address names its server; --url still points the call elsewhere.
+  const base =
+    values.url ??
+    (values.address ? new URL(values.address).origin : `http://localhost:${settings.port}`);
   const response = await fetch(`${base}${request.url}`, {
     method: request.method,
     headers: request.headers,

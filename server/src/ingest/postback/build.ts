@@ -80,21 +80,41 @@ function readValues(table: PostbackTable, input: BuildInput): Record<string, str
   return values;
 }
 
+// The pairs filled in as the network fills them: a macro gets its value, a fixed pair stays.
+function fillPairs(table: PostbackTable, pairs: TemplatePair[], input: BuildInput) {
+  const values = { ...readValues(table, input), ...table.build.values?.(input) };
+  const query: Record<string, string> = {};
+  for (const { name, macro, fixed } of pairs) {
+    query[name] = macro === null ? fixed : (values[name] ?? sampleValue(macro, input));
+  }
+  return query;
+}
+
+function asCall(table: PostbackTable, query: Record<string, string>): ReturnType<CallBuilder> {
+  if (table.build.method !== 'POST') return { method: 'GET', query };
+  return {
+    method: 'POST',
+    query,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(query).toString(),
+  };
+}
+
 export function buildPostback(table: PostbackTable): CallBuilder {
   return (input) => {
-    const values = { ...readValues(table, input), ...table.build.values?.(input) };
-    const query: Record<string, string> = {};
-    for (const { name, macro, fixed } of templatePairs(table.build.template[input.status])) {
-      query[name] = macro === null ? fixed : (values[name] ?? sampleValue(macro, input));
-    }
+    const query = fillPairs(table, templatePairs(table.build.template[input.status]), input);
     const extra = table.build.productParameter;
     if (extra) query[extra] = input.productName;
-    if (table.build.method !== 'POST') return { method: 'GET', query };
-    return {
-      method: 'POST',
-      query,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(query).toString(),
-    };
+    return asCall(table, query);
   };
+}
+
+// The call to an address as the user pasted it into the network: whatever the user typed after
+// the template (NutriProfits' product) is a fixed pair like the template's own `type`, kept as is.
+export function fillPostbackAddress(
+  table: PostbackTable,
+  pairs: TemplatePair[],
+  input: BuildInput,
+): ReturnType<CallBuilder> {
+  return asCall(table, fillPairs(table, pairs, input));
 }

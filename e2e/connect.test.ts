@@ -1,0 +1,317 @@
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { latestMail } from './backendLog';
+import { expect, test } from './fixtures';
+
+const API = 'http://127.0.0.1:3000';
+const PASSWORD = 'segredo123';
+const ROOT = join(__dirname, '..');
+const run = promisify(execFile);
+// The development export's tracking base: the backend on this machine.
+const TRACKING_BASE = 'http://localhost:3000';
+// What AdCombo is given for its leads postback, misspelt `timestapm` included.
+const ADCOMBO_LEADS_TEMPLATE =
+  'datetime={datetime}&timestapm={timestamp}&created={created}&offer_id={offer_id}&rotator_id={rotator_id}&trans_id={trans_id}&revenue={revenue}&status={status}&goal={goal}&clickid={clickid}&click_id={click_id}&subid={subid}&sub_id={sub_id}&type=purchase';
+
+// Written by scripts/e2e-backend.mjs: the simulator must use the backend's own database.
+function backend(): { dataDir: string; port: number } {
+  return JSON.parse(readFileSync(join(__dirname, '.backend.json'), 'utf8'));
+}
+
+let serial = 0;
+const newAddress = (what: string) => `e2e-${what}-${Date.now()}-${serial++}@example.com`;
+
+const shoot = (page: Page, name: string) =>
+  page.screenshot({ path: `${test.info().project.outputDir}/${name}.png` });
+
+async function mailedLink(address: string, subject: string) {
+  await expect
+    .poll(() => latestMail(address)?.subject, { message: `a mail to ${address}` })
+    .toBe(subject);
+  return latestMail(address)!.link;
+}
+
+// An active account made through the backend, logged in once to learn its token and code.
+async function activeAccount(request: APIRequestContext, address: string, locale: string) {
+  const created = await request.post(`${API}/user/create`, {
+    headers: { 'accept-language': locale },
+    data: { name: 'Conta E2E', email: address, phone: '', password: PASSWORD, pushToken: null },
+  });
+  expect(created.status()).toBe(204);
+  const subject =
+    locale === 'pt-BR' ? 'Ative sua conta no Vendalyx' : 'Activate your Vendalyx account';
+  expect((await request.get(await mailedLink(address, subject))).status()).toBe(200);
+  const login = await request.post(`${API}/auth-app`, {
+    data: { username: address, password: PASSWORD },
+  });
+  expect(login.status()).toBe(201);
+  const { access_token: token, external_code: code } = (await login.json()) as {
+    access_token: string;
+    external_code: string;
+  };
+  return { token, code };
+}
+
+type LoginTexts = { email: string; password: string; enter: string };
+const PT_LOGIN: LoginTexts = { email: 'seuemail@exemplo.com', password: 'Senha', enter: 'Entrar' };
+const EN_LOGIN: LoginTexts = {
+  email: 'youremail@example.com',
+  password: 'Password',
+  enter: 'Enter',
+};
+
+async function logIn(page: Page, address: string, texts: LoginTexts) {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('development-sawWizard', JSON.stringify(true)),
+  );
+  await page.goto('/');
+  await page.getByPlaceholder(texts.email).fill(address);
+  await page.getByPlaceholder(texts.password).fill(PASSWORD);
+  await page.getByRole('button', { name: texts.enter, exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+}
+
+// The pager keeps every page in the document; a page is on once its heading is wholly in view.
+const guidePage = (page: Page, number: number) => page.getByTestId(`guide-page-${number - 1}`);
+
+async function settledOn(page: Page, number: number, heading: string) {
+  const here = guidePage(page, number);
+  await expect(here.getByRole('heading', { name: heading, exact: true })).toBeInViewport({
+    ratio: 1,
+  });
+  // The web pager takes a page as the current one 120 ms after its scrolling stops, and the
+  // forward arrow acts on the current page: pressed sooner, it repeats the previous page's step.
+  await page.waitForTimeout(300);
+  return here;
+}
+
+async function openGuide(page: Page, platform: string, next: string) {
+  await page.goto('/add_platform');
+  const card = page.getByRole('button', { name: platform, exact: true });
+  await card.click();
+  // The web build does not expose the card's selected state; its check badge shows it.
+  await expect(card.getByTestId('card-select-badge')).toBeVisible();
+  await page.getByRole('button', { name: next, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/add_platform/connect\\?platform=${platform}$`));
+}
+
+// The copy button of a page: what it shows is what it puts on the clipboard.
+async function copyAddress(page: Page, here: Locator) {
+  const button = here.getByRole('button', { name: /\/api\/tracking\// });
+  // The button's text without its icon, which is a glyph of the icon font.
+  const shown = await button.getByText(/\/api\/tracking\//).innerText();
+  await button.click();
+  await expect(here.getByText('copiado', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(shown);
+  return copied;
+}
+
+type Field = 'key' | 'signature';
+const FIELD_PLACEHOLDER: Record<Field, string> = {
+  key: 'Insira a chave',
+  signature: 'Insira a chave da assinatura',
+};
+
+type Guide = {
+  platform: 'kiwify' | 'hotmart' | 'stripe' | 'adcombo';
+  heading: string;
+  pages: number;
+  // The page whose address the platform is given.
+  copyOn: number;
+  // Pages asking for a key: what the user types there, and the screenshot's name.
+  fields: Record<number, { field: Field; value: string; shot: string }>;
+};
+
+const GUIDES: Guide[] = [
+  {
+    platform: 'kiwify',
+    heading: 'Conectando Kiwify',
+    pages: 9,
+    copyOn: 4,
+    fields: { 6: { field: 'key', value: 'kiwify-token-e2e', shot: 'key' } },
+  },
+  {
+    platform: 'hotmart',
+    heading: 'Conectando Hotmart',
+    pages: 10,
+    copyOn: 4,
+    fields: { 10: { field: 'key', value: 'hottok-e2e-12345', shot: 'key' } },
+  },
+  {
+    platform: 'stripe',
+    heading: 'Conectando Stripe',
+    pages: 20,
+    copyOn: 11,
+    fields: {
+      8: { field: 'key', value: 'sk_test_e2e_secret', shot: 'key' },
+      19: { field: 'signature', value: 'whsec_e2e_signing', shot: 'signature' },
+    },
+  },
+  // A postback network: no key; its address carries the template the network fills in.
+  { platform: 'adcombo', heading: 'Conectando AdCombo', pages: 17, copyOn: 5, fields: {} },
+];
+
+// Walks a guide page by page with the forward arrow, as far as its final button, and finishes.
+async function connect(page: Page, guide: Guide) {
+  await openGuide(page, guide.platform, 'Avançar');
+  let copied = '';
+  for (let number = 1; number <= guide.pages; number++) {
+    const here = await settledOn(page, number, guide.heading);
+    await expect(here.getByText(`${number} de ${guide.pages}`, { exact: true })).toBeVisible();
+    if (number === guide.copyOn) {
+      copied = await copyAddress(page, here);
+      await shoot(page, `connect-${guide.platform}-copy`);
+    }
+    const asked = guide.fields[number];
+    if (asked) {
+      const field = here.getByPlaceholder(FIELD_PLACEHOLDER[asked.field], { exact: true });
+      await field.fill(asked.value);
+      await expect(field).toBeInViewport();
+    }
+    const last = number === guide.pages;
+    if (last) {
+      const box = here.getByRole('checkbox');
+      await box.click();
+      await expect(box).toHaveAttribute('aria-checked', 'true');
+    }
+    if (asked) await shoot(page, `connect-${guide.platform}-${asked.shot}`);
+    if (last) {
+      await expect(page.getByTestId('wizard-next')).toHaveCount(0);
+      await page.getByRole('button', { name: 'FINALIZAR', exact: true }).click();
+    } else {
+      await page.getByTestId('wizard-next').click();
+    }
+  }
+
+  const connected = page.getByRole('alertdialog', { name: 'Plataforma conectada' });
+  await expect(connected).toContainText(
+    `A plataforma ${guide.platform} foi conectada com sucesso!`,
+  );
+  // The whole stack was replaced by the tabs, on the dashboard.
+  await expect(page).toHaveURL(/\/home$/);
+  await shoot(page, `connect-${guide.platform}-connected`);
+  await connected.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(connected).toBeHidden();
+  return copied;
+}
+
+// The simulator sends the call the platform would make to the address the app copied, signed
+// with the key the user typed, which the backend checks.
+async function simulateSale(platform: string, address: string, saleId: string) {
+  const { dataDir, port } = backend();
+  const { stdout } = await run(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [
+      'src/simulate/cli.ts',
+      platform,
+      'sale',
+      '--address',
+      address,
+      '--url',
+      `http://127.0.0.1:${port}`,
+      '--id',
+      saleId,
+      '--amount',
+      '123.45',
+    ],
+    { cwd: join(ROOT, 'server'), env: { ...process.env, DATA_DIR: dataDir } },
+  );
+  expect(stdout).toContain('→ 200');
+}
+
+test.describe('in pt-BR', () => {
+  test.use({ locale: 'pt-BR', permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a seller connects four platforms and the copied addresses deliver sales', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    const address = newAddress('connect');
+    const { token, code } = await activeAccount(request, address, 'pt-BR');
+    await logIn(page, address, PT_LOGIN);
+
+    const copied: Partial<Record<Guide['platform'], string>> = {};
+    for (const guide of GUIDES) copied[guide.platform] = await connect(page, guide);
+
+    // The addresses name this seller; the postback network's carries its template as written.
+    const tracking = (segment: string) => `${TRACKING_BASE}/api/tracking/${segment}?userId=${code}`;
+    expect(copied).toEqual({
+      kiwify: tracking('kiwify'),
+      hotmart: tracking('hotmart'),
+      stripe: tracking('stripe'),
+      adcombo: `${tracking('adcombo')}&${ADCOMBO_LEADS_TEMPLATE}`,
+    });
+
+    const authorization = { authorization: `Bearer ${token}` };
+    // Notifications are switched on in the background once the dialog shows.
+    await expect
+      .poll(async () =>
+        (await request.get(`${API}/user/platforms`, { headers: authorization })).json(),
+      )
+      .toEqual(
+        // In the catalogue's order.
+        ['hotmart', 'kiwify', 'adcombo', 'stripe'].map((key) => ({
+          key,
+          configured: true,
+          notification: true,
+        })),
+      );
+
+    const sales = [
+      { platform: 'kiwify', id: `E2E-KIWIFY-${Date.now()}`, currency: 'BRL' },
+      { platform: 'adcombo', id: `E2E-ADCOMBO-${Date.now()}`, currency: 'USD' },
+    ] as const;
+    for (const sale of sales) {
+      await simulateSale(sale.platform, copied[sale.platform]!, sale.id);
+      const timeline = await request.get(`${API}/timeline?source=${sale.platform}&page=0`, {
+        headers: authorization,
+      });
+      expect(timeline.status()).toBe(200);
+      expect(await timeline.json()).toEqual([
+        expect.objectContaining({
+          'external-id': sale.id,
+          source: sale.platform,
+          status: 'SOLD',
+          value: 123.45,
+          currency: sale.currency,
+        }),
+      ]);
+    }
+  });
+});
+
+test.describe('in en-US', () => {
+  test.use({ locale: 'en-US' });
+
+  test("the connect screen's heading, counter and final button are in English", async ({
+    page,
+    request,
+  }) => {
+    const address = newAddress('connect-en');
+    await activeAccount(request, address, 'en-US');
+    await logIn(page, address, EN_LOGIN);
+    await openGuide(page, 'kiwify', 'Next');
+
+    const first = await settledOn(page, 1, 'Connecting Kiwify');
+    await expect(first.getByText('1 of 9', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'FINISH', exact: true })).toHaveCount(0);
+    await shoot(page, 'connect-kiwify-first-en');
+
+    for (let number = 1; number < 9; number++) {
+      const here = await settledOn(page, number, 'Connecting Kiwify');
+      if (number === 6) await here.getByPlaceholder('Enter the key').fill('kiwify-token-en');
+      await page.getByTestId('wizard-next').click();
+    }
+    const last = await settledOn(page, 9, 'Connecting Kiwify');
+    await expect(last.getByText('9 of 9', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'FINISH', exact: true })).toBeVisible();
+    await shoot(page, 'connect-kiwify-last-en');
+  });
+});
