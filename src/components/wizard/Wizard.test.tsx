@@ -57,6 +57,22 @@ const BLUE = 'rgba(52, 122, 240, 1)';
 const BLACK = 'rgba(0, 0, 0, 1)';
 
 describe('Wizard', () => {
+  it('takes no arrow press while the pages are moving, only once they come to rest', async () => {
+    const onNext = jest.fn();
+    await renderWizard({ numberOfPages: 3, onNext });
+    await swipeTo(0.6);
+    await fireEvent.press(next()!);
+    await swipeTo(1);
+    await fireEvent.press(next()!);
+    expect(onNext).not.toHaveBeenCalled();
+    await restOn(1);
+    await fireEvent.press(next()!);
+    expect(onNext.mock.calls.map(([page]) => page)).toEqual([1]);
+    await swipeTo(0.5);
+    await fireEvent.press(back()!);
+    expect(mockSetPage).not.toHaveBeenCalled();
+  });
+
   it('builds every page at once with the window width', async () => {
     await renderWizard({ numberOfPages: 3 });
     const { width } = Dimensions.get('window');

@@ -45,14 +45,22 @@ export function Wizard({
 
   useImperativeHandle(ref, () => ({ setPage: (index) => pager.current?.setPage(index) }), []);
 
+  // Where the pages are, in pages: it leaves the resting page as soon as they move, and the bar's
+  // buttons wait for the next rest. A press in between would act on the page being left (on the
+  // web the rest is only known a moment after the scroll stops).
+  const progress = useRef(0);
+  const isMoving = () => Math.abs(progress.current - pageIndex) > 0.01;
+
   const goNextPage = () => pager.current?.setPage(pageIndex + 1);
   const next = () => {
+    if (isMoving()) return;
     if (onNext) onNext(pageIndex, goNextPage);
     else if (isLast) endWizard();
     else goNextPage();
   };
 
   const onPageSelected = (index: number) => {
+    progress.current = index;
     position.set(index);
     setPageIndex(index);
   };
@@ -66,7 +74,10 @@ export function Wizard({
           width={width}
           renderPage={(index) => <PageComponent pageIndex={index} width={width} />}
           onPageSelected={onPageSelected}
-          onScrollProgress={(value) => position.set(value)}
+          onScrollProgress={(value) => {
+            progress.current = value;
+            position.set(value);
+          }}
         />
       </View>
       <View style={styles.bar}>
@@ -75,7 +86,9 @@ export function Wizard({
             <RoundButton
               icon="arrow-left"
               testID="wizard-back"
-              onPress={() => pager.current?.setPage(pageIndex - 1)}
+              onPress={() => {
+                if (!isMoving()) pager.current?.setPage(pageIndex - 1);
+              }}
             />
           )}
         </View>

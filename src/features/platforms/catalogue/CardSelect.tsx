@@ -16,6 +16,8 @@ export function CardSelect({ platform, selected, style, ...touchProps }: CardSel
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      // The browser form reads only the aria prop.
+      aria-selected={selected}
       {...touchProps}
       style={[styles.card, selected ? styles.selected : styles.idle, style]}
     >
