@@ -48,12 +48,7 @@ export function Row({
   return (
     <View style={{ height }} testID="list-row">
       {isFirst ? null : <View style={styles.separator} testID="list-row-separator" />}
-      <TouchableOpacity
-        accessibilityRole={onPress ? 'button' : undefined}
-        disabled={!onPress}
-        onPress={onPress}
-        style={styles.line}
-      >
+      <Line onPress={onPress}>
         <View style={styles.texts}>
           {leftItem}
           {title ? (
@@ -79,8 +74,19 @@ export function Row({
         ) : (
           <View style={styles.blank} />
         )}
-      </TouchableOpacity>
+      </Line>
     </View>
+  );
+}
+
+// A row without an action is a plain line: a disabled touchable would mark the controls inside it
+// (a date field, a switch) as disabled to the browser and to screen readers.
+function Line({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
+  if (!onPress) return <View style={styles.line}>{children}</View>;
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.line}>
+      {children}
+    </TouchableOpacity>
   );
 }
 

@@ -9,10 +9,12 @@ import { BACK_ONLY, HIDDEN } from './headerOptions';
 // chosen on one never moves the other.
 
 export function HomeLayout() {
+  const { t } = useI18n();
   return (
     <FilterProvider>
       <Stack>
-        <Stack.Screen name="index" options={HIDDEN} />
+        {/* The title names the way back from the period screen. */}
+        <Stack.Screen name="index" options={{ ...HIDDEN, title: t('Dashboard') }} />
         <Stack.Screen name="period_select" options={BACK_ONLY} />
       </Stack>
     </FilterProvider>
