@@ -1,12 +1,9 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ILLUSTRATIONS } from '@/components/illustrations';
+
 import { GallerySection } from './GallerySection';
 
-const ILLUSTRATIONS = [
-  require('@/../assets/illustrations/plus.png'),
-  require('@/../assets/illustrations/cart-clock.png'),
-  require('@/../assets/illustrations/trophy.png'),
-];
 const ONBOARDING = [
   require('@/../assets/onboarding/onboarding1.png'),
   require('@/../assets/onboarding/onboarding2.png'),
@@ -29,7 +26,7 @@ export function IllustrationsGallery() {
     <>
       <GallerySection title="Illustrations">
         <View style={styles.row}>
-          {ILLUSTRATIONS.map((source, index) => (
+          {Object.values(ILLUSTRATIONS).map((source, index) => (
             <Image key={index} source={source} style={styles.illustration} />
           ))}
         </View>

@@ -1,0 +1,6 @@
+export {
+  IllustratedState,
+  ILLUSTRATION_SIZE,
+  ILLUSTRATIONS,
+  type IllustrationName,
+} from './IllustratedState';

@@ -1,0 +1,120 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ButtonTertiary } from '@/components/buttons';
+import type { PagedList as PagedListState } from '@/core/query/usePagedList';
+import { colors, fonts, sizes } from '@/theme';
+
+export type PagedListProps<T> = {
+  list: PagedListState<T>;
+  // The records to draw: the list's own, or a filtered part of them.
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  header?: ReactElement | null;
+  // Drawn when there is nothing to show and nothing failed; not while the first page loads.
+  empty: ReactElement;
+  // Shown under the records when the last page could not be read, with a button to ask again.
+  failureText: string;
+  retryText: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// The end of the list asks for the next page once it comes within this share of the visible
+// length.
+export const END_REACHED_THRESHOLD = 0.2;
+
+// A paged list with pull-to-refresh. After a failed page the end of the list stays quiet until
+// the user scrolls, pulls or presses the retry button, so a backend that is down is never asked
+// in a loop while the footer changes the list's length.
+export function PagedList<T>({
+  list,
+  data,
+  renderItem,
+  keyExtractor,
+  header,
+  empty,
+  failureText,
+  retryText,
+  contentContainerStyle,
+  testID,
+}: PagedListProps<T>) {
+  const quiet = useRef(false);
+  useEffect(() => {
+    if (list.isFailed) quiet.current = true;
+  }, [list.isFailed]);
+
+  const resume = () => {
+    quiet.current = false;
+  };
+  const onEndReached = () => {
+    if (!quiet.current) list.fetchNextPage();
+  };
+  const retry = () => {
+    resume();
+    list.fetchNextPage();
+  };
+  const refresh = () => {
+    resume();
+    list.refetch();
+  };
+
+  let footer: ReactNode = null;
+  if (list.isFailed) {
+    footer = (
+      <View style={styles.footer} testID="paged-list-failure">
+        <Text style={styles.failure}>{failureText}</Text>
+        <ButtonTertiary icon="refresh-cw" onPress={retry}>
+          {retryText}
+        </ButtonTertiary>
+      </View>
+    );
+  } else if (list.isFetchingNextPage) {
+    footer = <ActivityIndicator style={styles.footer} color={colors.accent} />;
+  }
+
+  const showEmpty = !list.isLoading && !list.isFailed;
+
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={header}
+      ListEmptyComponent={showEmpty ? empty : null}
+      ListFooterComponent={footer ? <>{footer}</> : null}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onScrollBeginDrag={resume}
+      onScroll={resume}
+      scrollEventThrottle={250}
+      refreshControl={
+        <RefreshControl refreshing={list.isLoading || list.isRefetching} onRefresh={refresh} />
+      }
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  footer: { alignItems: 'center', gap: sizes.spaceS, paddingVertical: sizes.spaceL },
+  failure: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.textLabel,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,94 @@
+import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import type { Page } from '@/core/http';
+
+// Thrown by a page request that got no answer it could read. The page stays unloaded, so the
+// next attempt asks for the same number again instead of skipping its records.
+export class PageRequestFailed extends Error {
+  constructor(readonly page: number) {
+    super(`page ${page} could not be loaded`);
+    this.name = 'PageRequestFailed';
+  }
+}
+
+export type PagedListOptions<T> = {
+  queryKey: QueryKey;
+  // Resolves with the page, empty ones included; rejects when the page could not be read.
+  fetchPage: (page: number) => Promise<Page<T>>;
+  enabled: boolean;
+};
+
+export type PagedList<T> = {
+  // Every loaded page's records, first page first.
+  data: readonly T[];
+  // Asks for the page after the last loaded one (or the first, when none loaded); does nothing
+  // while a request of this list is in flight.
+  fetchNextPage: () => void;
+  // Loads again, from page 0, as many pages as were loaded.
+  refetch: () => void;
+  isRefetching: boolean;
+  // The first page is on its way and nothing is shown yet.
+  isLoading: boolean;
+  isFetchingNextPage: boolean;
+  // The last request failed (after the cache's retries) and nothing is on its way.
+  isFailed: boolean;
+  // When the list's records last changed; 0 before the first page.
+  dataUpdatedAt: number;
+};
+
+const NO_RECORDS: readonly never[] = [];
+
+// A list of pages counted from 0 with no last page: after an empty page the next number is
+// still asked for when the end of the list is reached again.
+export function usePagedList<T>({
+  queryKey,
+  fetchPage,
+  enabled,
+}: PagedListOptions<T>): PagedList<T> {
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (last: Page<T>) => last.nextPage,
+    enabled,
+  });
+  const {
+    data: pages,
+    isFetching,
+    isFetchingNextPage,
+    isRefetching,
+    isLoading,
+    isError,
+    dataUpdatedAt,
+    fetchNextPage: fetchNext,
+    refetch: refetchAll,
+  } = query;
+
+  const data = useMemo<readonly T[]>(
+    () => (pages ? pages.pages.flatMap((page) => page.data) : NO_RECORDS),
+    [pages],
+  );
+
+  const fetchNextPage = useCallback(() => {
+    if (!enabled || isFetching) return;
+    // A first page that failed leaves no page to follow: ask for it again.
+    if (!pages?.pages.length) void refetchAll();
+    else void fetchNext({ cancelRefetch: false });
+  }, [enabled, isFetching, pages, refetchAll, fetchNext]);
+
+  const refetch = useCallback(() => {
+    if (enabled) void refetchAll();
+  }, [enabled, refetchAll]);
+
+  return {
+    data,
+    fetchNextPage,
+    refetch,
+    isRefetching,
+    isLoading,
+    isFetchingNextPage,
+    isFailed: isError && !isFetching,
+    dataUpdatedAt: pages ? dataUpdatedAt : 0,
+  };
+}

@@ -1,0 +1,19 @@
+import { router } from 'expo-router';
+
+import { ButtonTertiary } from '@/components/buttons';
+import { IllustratedState } from '@/components/illustrations';
+import { useI18n } from '@/core/i18n';
+
+export const ADD_PLATFORM_ROUTE = '/add_platform';
+
+// What a tab shows while no platform is connected: nothing to ask the backend yet.
+export function AddPlatformPrompt({ title }: { title: string }) {
+  const { t } = useI18n();
+  return (
+    <IllustratedState illustration="plus" title={title} testID="add-platform-prompt">
+      <ButtonTertiary icon="plus" onPress={() => router.push(ADD_PLATFORM_ROUTE)}>
+        {t('adicionar plataforma')}
+      </ButtonTertiary>
+    </IllustratedState>
+  );
+}
