@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { ButtonTertiary } from '@/components/buttons';
-import type { PagedList as PagedListState } from '@/core/query/usePagedList';
+import type { PagedListControls } from '@/core/query/usePagedList';
 import { colors, fonts, sizes } from '@/theme';
 
 export type PagedListProps<T> = {
-  list: PagedListState<T>;
+  list: PagedListControls;
   // The records to draw: the list's own, or a filtered part of them.
   data: readonly T[];
   renderItem: ListRenderItem<T>;
@@ -50,16 +50,16 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
-  const quiet = useRef(false);
-  useEffect(() => {
-    if (list.isFailed) quiet.current = true;
-  }, [list.isFailed]);
-
+  // The failure the user has moved on from (by a scroll, a pull or the retry button). The
+  // list's own end-reached notice comes from inside its update, before any effect of this
+  // component could run, so the check reads the failure straight from the list's state.
+  const resumedFrom = useRef(0);
   const resume = () => {
-    quiet.current = false;
+    resumedFrom.current = list.failedAt;
   };
   const onEndReached = () => {
-    if (!quiet.current) list.fetchNextPage();
+    if (list.failedAt !== 0 && resumedFrom.current !== list.failedAt) return;
+    list.fetchNextPage();
   };
   const retry = () => {
     resume();

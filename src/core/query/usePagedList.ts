@@ -33,9 +33,14 @@ export type PagedList<T> = {
   isFetchingNextPage: boolean;
   // The last request failed (after the cache's retries) and nothing is on its way.
   isFailed: boolean;
+  // Tells one failure from the next: when the last one happened while `isFailed`, else 0.
+  failedAt: number;
   // When the list's records last changed; 0 before the first page.
   dataUpdatedAt: number;
 };
+
+// What a list view needs besides the records it draws (which may be a filtered part of them).
+export type PagedListControls = Omit<PagedList<unknown>, 'data'>;
 
 const NO_RECORDS: readonly never[] = [];
 
@@ -61,6 +66,7 @@ export function usePagedList<T>({
     isLoading,
     isError,
     dataUpdatedAt,
+    errorUpdatedAt,
     fetchNextPage: fetchNext,
     refetch: refetchAll,
   } = query;
@@ -89,6 +95,7 @@ export function usePagedList<T>({
     isLoading,
     isFetchingNextPage,
     isFailed: isError && !isFetching,
+    failedAt: isError && !isFetching ? errorUpdatedAt : 0,
     dataUpdatedAt: pages ? dataUpdatedAt : 0,
   };
 }
