@@ -1,60 +1,25 @@
-import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
+import type { Locator, Page } from '@playwright/test';
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-
-import { latestMail } from './backendLog';
 import { expect, test } from './fixtures';
+import { activeSeller, API, newAddress, PASSWORD, simulate } from './sellers';
 
-const API = 'http://127.0.0.1:3000';
-const PASSWORD = 'segredo123';
-const ROOT = join(__dirname, '..');
-const run = promisify(execFile);
 // The development export's tracking base: the backend on this machine.
 const TRACKING_BASE = 'http://localhost:3000';
 // What AdCombo is given for its leads postback, misspelt `timestapm` included.
 const ADCOMBO_LEADS_TEMPLATE =
   'datetime={datetime}&timestapm={timestamp}&created={created}&offer_id={offer_id}&rotator_id={rotator_id}&trans_id={trans_id}&revenue={revenue}&status={status}&goal={goal}&clickid={clickid}&click_id={click_id}&subid={subid}&sub_id={sub_id}&type=purchase';
 
-// Written by scripts/e2e-backend.mjs: the simulator must use the backend's own database.
-function backend(): { dataDir: string; port: number } {
-  return JSON.parse(readFileSync(join(__dirname, '.backend.json'), 'utf8'));
-}
-
-let serial = 0;
-const newAddress = (what: string) => `e2e-${what}-${Date.now()}-${serial++}@example.com`;
-
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `${test.info().project.outputDir}/${name}.png` });
 
-async function mailedLink(address: string, subject: string) {
-  await expect
-    .poll(() => latestMail(address)?.subject, { message: `a mail to ${address}` })
-    .toBe(subject);
-  return latestMail(address)!.link;
-}
-
 // An active account made through the backend, logged in once to learn its token and code.
-async function activeAccount(request: APIRequestContext, address: string, locale: string) {
-  const created = await request.post(`${API}/user/create`, {
-    headers: { 'accept-language': locale },
-    data: { name: 'Conta E2E', email: address, phone: '', password: PASSWORD, pushToken: null },
-  });
-  expect(created.status()).toBe(204);
-  const subject =
-    locale === 'pt-BR' ? 'Ative sua conta no Vendalyx' : 'Activate your Vendalyx account';
-  expect((await request.get(await mailedLink(address, subject))).status()).toBe(200);
-  const login = await request.post(`${API}/auth-app`, {
-    data: { username: address, password: PASSWORD },
-  });
-  expect(login.status()).toBe(201);
-  const { access_token: token, external_code: code } = (await login.json()) as {
-    access_token: string;
-    external_code: string;
-  };
-  return { token, code };
+async function activeAccount(
+  request: Parameters<typeof activeSeller>[0],
+  address: string,
+  locale: string,
+) {
+  const seller = await activeSeller(request, { email: address, locale });
+  return { token: seller.token, code: seller.userInfo.external_code };
 }
 
 type LoginTexts = { email: string; password: string; enter: string };
@@ -203,27 +168,8 @@ async function connect(page: Page, guide: Guide) {
 
 // The simulator sends the call the platform would make to the address the app copied, signed
 // with the key the user typed, which the backend checks.
-async function simulateSale(platform: string, address: string, saleId: string) {
-  const { dataDir, port } = backend();
-  const { stdout } = await run(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [
-      'src/simulate/cli.ts',
-      platform,
-      'sale',
-      '--address',
-      address,
-      '--url',
-      `http://127.0.0.1:${port}`,
-      '--id',
-      saleId,
-      '--amount',
-      '123.45',
-    ],
-    { cwd: join(ROOT, 'server'), env: { ...process.env, DATA_DIR: dataDir } },
-  );
-  expect(stdout).toContain('→ 200');
-}
+const simulateSale = (platform: string, address: string, saleId: string) =>
+  simulate({ platform, kind: 'sale', address, id: saleId, amount: 123.45 });
 
 test.describe('in pt-BR', () => {
   test.use({ locale: 'pt-BR', permissions: ['clipboard-read', 'clipboard-write'] });

@@ -1,8 +1,3 @@
-import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
-
 import type { Locator, Page, Route } from '@playwright/test';
 
 import {
@@ -12,12 +7,10 @@ import {
   type TotalsReply,
 } from '../src/core/http/contract';
 import { expect, test } from './fixtures';
+import { API, simulate } from './sellers';
 
-// The seeded backend, asked directly for the figures the dashboard should show.
-const API = 'http://127.0.0.1:3000';
+// The seeded backend is asked directly for the figures the dashboard should show.
 const DEMO = { username: 'demo@vendalyx.app', password: 'vendalyx123' };
-const ROOT = join(__dirname, '..');
-const run = promisify(execFile);
 const DAY_MS = 86_400_000;
 // The backend counts calendar days in this zone; the seller's phone lives in it too.
 const ZONE = 'America/Sao_Paulo';
@@ -493,32 +486,8 @@ async function everyPeriod(page: Page, texts: Texts) {
 
 // ---- The simulator --------------------------------------------------------------------------
 
-// Written by scripts/e2e-backend.mjs: the simulator must use the backend's own database.
-function backend(): { dataDir: string; port: number } {
-  return JSON.parse(readFileSync(join(__dirname, '.backend.json'), 'utf8'));
-}
-
-async function simulateSale(platform: string, amount: number, currency: string) {
-  const { dataDir, port } = backend();
-  const { stdout } = await run(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [
-      'src/simulate/cli.ts',
-      platform,
-      'sale',
-      '--email',
-      DEMO.username,
-      '--amount',
-      String(amount),
-      '--currency',
-      currency,
-      '--url',
-      `http://127.0.0.1:${port}`,
-    ],
-    { cwd: join(ROOT, 'server'), env: { ...process.env, DATA_DIR: dataDir } },
-  );
-  expect(stdout).toContain('→ 200');
-}
+const simulateSale = (platform: string, amount: number, currency: string) =>
+  simulate({ platform, kind: 'sale', email: DEMO.username, amount, currency });
 
 // ---- The journeys ---------------------------------------------------------------------------
 
