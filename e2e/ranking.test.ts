@@ -137,8 +137,12 @@ async function seeTheRanking(page: Page, texts: Texts, me: Ranked, other: Ranked
 
   await hotmart.click();
   await expect(page.getByRole('heading', { name: 'Ranking Hotmart', exact: true })).toBeVisible();
-  await expect.poll(() => heard.filter((item) => item.path === API_ROUTES.RANKING).length).toBe(1);
+  // Two sellers leave the end of the list in sight, so the next page may follow the first.
+  await expect
+    .poll(() => heard.filter((item) => item.path === API_ROUTES.RANKING).length)
+    .toBeGreaterThanOrEqual(1);
   const [asked] = heard.filter((item) => item.path === API_ROUTES.RANKING);
+  expect(new URLSearchParams(asked.query).get('page')).toBe('0');
 
   // Where the backend puts both sellers, as each of them is told.
   const entries = await askAs<RankingEntry[]>(me, API_ROUTES.RANKING, asked.query);

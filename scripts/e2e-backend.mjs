@@ -23,6 +23,8 @@ const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/m
     DATA_DIR: dataDir,
     PORT: port,
     SEED_DEMO: '1',
+    // A few simulated sales make several timeline pages.
+    TIMELINE_PAGE_SIZE: '4',
   },
 });
 for (const [from, to] of [

@@ -123,6 +123,9 @@ export const sizes = {
   // The alert dialog: at most this wide on a large window, and the height of its text buttons.
   dialogMaxWidth: 560,
   dialogButtonHeight: 40,
+  // Room under a paged list's rows for the spinner of the next page (a small spinner and its
+  // padding), kept while no page loads.
+  spinnerRoom: 52,
 } as const;
 
 export const radii = {

@@ -6,6 +6,7 @@ import { PageRequestFailed, usePagedList } from '@/core/query/usePagedList';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { PagedList } from './PagedList';
+import { SETTLE_MS } from './useFillTheScreen';
 
 type Answer = { page: number; resolve: (page: Page<string>) => void; reject: () => void };
 
@@ -58,6 +59,16 @@ async function scrollTo(y: number) {
     },
   });
 }
+// The list's size and its content's, as a phone reports them while it draws the rows in
+// batches; then the time the sizes take to be trusted.
+const measure = async (visible: number, ...contents: number[]) => {
+  await fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 400, height: visible } } });
+  await contentChanges(...contents);
+};
+const contentChanges = async (...contents: number[]) => {
+  for (const content of contents) await fireEvent(list(), 'contentSizeChange', 400, content);
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 10)));
+};
 const endReached = () => act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
 
 beforeEach(() => {
@@ -163,5 +174,52 @@ describe('a paged list', () => {
     expect(screen.getByText('b2')).toBeOnTheScreen();
     expect(screen.queryByText('a')).toBeNull();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('asks on while the pages that bring records leave the end in sight, not after an empty one', async () => {
+    await renderWithProviders(<Records />);
+    await measure(900, 900);
+    expect(asked()).toEqual([0]);
+    await answer(['a', 'b']);
+    await contentChanges(200);
+    expect(asked()).toEqual([0, 1]);
+    // A size change while the page is on its way asks nothing more.
+    await contentChanges(260);
+    expect(asked()).toEqual([0, 1]);
+    await answer(['c']);
+    await contentChanges(300);
+    expect(asked()).toEqual([0, 1, 2]);
+    // The spinner's room stays, so an empty page leaves the length as it was: nothing to hear.
+    expect(screen.getByTestId('paged-list-next')).toBeOnTheScreen();
+    await answer([]);
+    await contentChanges();
+    expect(screen.getByTestId('paged-list-next')).toBeOnTheScreen();
+    expect(asked()).toEqual([0, 1, 2]);
+    // Reaching the end again still asks for the next number.
+    await endReached();
+    expect(asked()).toEqual([0, 1, 2, 3]);
+  });
+
+  it('leaves a list that fills the screen to the scroll', async () => {
+    await renderWithProviders(<Records />);
+    await answer(['a', 'b']);
+    // Short while its first batch of rows is drawn, then longer than the screen.
+    await measure(900, 300, 1200);
+    expect(asked()).toEqual([0]);
+  });
+
+  it('asks nothing more after an empty page, whoever asked for it', async () => {
+    await renderWithProviders(<Records />);
+    await answer(['a', 'b']);
+    await measure(900, 200);
+    expect(asked()).toEqual([0, 1]);
+    await answer(['c']);
+    // The list's own notice asks first; the rows it drew settle after the empty answer.
+    await endReached();
+    expect(asked()).toEqual([0, 1, 2]);
+    await fireEvent(list(), 'contentSizeChange', 400, 300);
+    await answer([]);
+    await contentChanges();
+    expect(asked()).toEqual([0, 1, 2]);
   });
 });

@@ -15,6 +15,8 @@ import { ButtonTertiary } from '@/components/buttons';
 import type { PagedListControls } from '@/core/query/usePagedList';
 import { colors, fonts, sizes } from '@/theme';
 
+import { useFillTheScreen } from './useFillTheScreen';
+
 export type PagedListProps<T> = {
   list: PagedListControls;
   // The records to draw: the list's own, or a filtered part of them.
@@ -61,6 +63,12 @@ export function PagedList<T>({
     if (list.failedAt !== 0 && resumedFrom.current !== list.failedAt) return;
     list.fetchNextPage();
   };
+  const fill = useFillTheScreen({
+    count: data.length,
+    busy: list.isLoading || list.isRefetching || list.isFetchingNextPage,
+    threshold: END_REACHED_THRESHOLD,
+    onEndReached,
+  });
   const retry = () => {
     resume();
     list.fetchNextPage();
@@ -80,8 +88,15 @@ export function PagedList<T>({
         </ButtonTertiary>
       </View>
     );
-  } else if (list.isFetchingNextPage) {
-    footer = <ActivityIndicator style={styles.footer} color={colors.accent} />;
+  } else if (data.length > 0) {
+    // The spinner's room stays under the rows while no page is on its way: a footer that came
+    // and went would change the list's length with every page, and each change reads as the
+    // end reached anew, so a short list would go on asking for empty pages.
+    footer = (
+      <View style={[styles.footer, styles.spinnerRoom]} testID="paged-list-next">
+        {list.isFetchingNextPage ? <ActivityIndicator color={colors.accent} /> : null}
+      </View>
+    );
   }
 
   const showEmpty = !list.isLoading && !list.isFailed;
@@ -97,20 +112,25 @@ export function PagedList<T>({
       ListFooterComponent={footer ? <>{footer}</> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onLayout={fill.onLayout}
+      onContentSizeChange={fill.onContentSizeChange}
       onScrollBeginDrag={resume}
       onScroll={resume}
       scrollEventThrottle={250}
       refreshControl={
         <RefreshControl refreshing={list.isLoading || list.isRefetching} onRefresh={refresh} />
       }
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      contentContainerStyle={[data.length === 0 && styles.stretched, contentContainerStyle]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
+  // Only an empty list stretches, to centre its empty state: stretched rows would keep the
+  // content's length at the screen's while short pages arrive, and no size change would tell.
+  stretched: { flexGrow: 1 },
   footer: { alignItems: 'center', gap: sizes.spaceS, paddingVertical: sizes.spaceL },
+  spinnerRoom: { minHeight: sizes.spinnerRoom },
   failure: {
     fontFamily: fonts.regular,
     fontSize: sizes.textLabel,

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { useI18n } from '@/core/i18n';
 import { FilterProvider } from '@/features/sales/filters';
+import { colors, fonts } from '@/theme';
 
 import { BACK_ONLY, HIDDEN } from './headerOptions';
 
@@ -30,7 +31,8 @@ export function TimelineLayout() {
         options={{
           headerShown: true,
           title: 'Detalhes da venda',
-          headerTitleStyle: { fontWeight: 'bold' },
+          headerTintColor: colors.text,
+          headerTitleStyle: { fontFamily: fonts.bold },
         }}
       />
     </Stack>
