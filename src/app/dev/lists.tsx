@@ -1,0 +1,1 @@
+export { ListBench as default } from '@/features/dev/ListBench';
