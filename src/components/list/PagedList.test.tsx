@@ -12,12 +12,16 @@ type Answer = { page: number; resolve: (page: Page<string>) => void; reject: () 
 
 // Every page request waits here until the test answers it.
 let answers: Answer[];
-const fetchPage = jest.fn(
-  (page: number) =>
-    new Promise<Page<string>>((resolve, reject) =>
-      answers.push({ page, resolve, reject: () => reject(new PageRequestFailed(page)) }),
-    ),
-);
+// Or, when set, the next request is answered at once with these records.
+let quickAnswer: string[] | undefined;
+const fetchPage = jest.fn((page: number) => {
+  const quick = quickAnswer;
+  quickAnswer = undefined;
+  if (quick) return Promise.resolve({ data: quick, nextPage: page + 1 });
+  return new Promise<Page<string>>((resolve, reject) =>
+    answers.push({ page, resolve, reject: () => reject(new PageRequestFailed(page)) }),
+  );
+});
 const asked = () => fetchPage.mock.calls.map(([page]) => page);
 
 async function answer(records: string[] | 'fail') {
@@ -73,6 +77,7 @@ const endReached = () => act(() => list().props.onEndReached?.({ distanceFromEnd
 
 beforeEach(() => {
   answers = [];
+  quickAnswer = undefined;
 });
 
 describe('a paged list', () => {
@@ -220,6 +225,20 @@ describe('a paged list', () => {
     await fireEvent(list(), 'contentSizeChange', 400, 300);
     await answer([]);
     await contentChanges();
+    expect(asked()).toEqual([0, 1, 2]);
+  });
+
+  it('asks nothing more after an empty answer that comes with its own request', async () => {
+    await renderWithProviders(<Records />);
+    await answer(['a', 'b']);
+    await measure(900, 200);
+    await answer(['c']);
+    await fireEvent(list(), 'contentSizeChange', 400, 300);
+    // So quick that no render shows the list busy with it.
+    quickAnswer = [];
+    await endReached();
+    expect(asked()).toEqual([0, 1, 2]);
+    await measure(900);
     expect(asked()).toEqual([0, 1, 2]);
   });
 });

@@ -59,7 +59,7 @@ export function PagedList<T>({
   const resume = () => {
     resumedFrom.current = list.failedAt;
   };
-  const onEndReached = () => {
+  const askIfResumed = () => {
     if (list.failedAt !== 0 && resumedFrom.current !== list.failedAt) return;
     list.fetchNextPage();
   };
@@ -67,14 +67,20 @@ export function PagedList<T>({
     count: data.length,
     busy: list.isLoading || list.isRefetching || list.isFetchingNextPage,
     threshold: END_REACHED_THRESHOLD,
-    onEndReached,
+    onEndReached: askIfResumed,
   });
+  const onEndReached = () => {
+    fill.asked();
+    askIfResumed();
+  };
   const retry = () => {
     resume();
+    fill.asked();
     list.fetchNextPage();
   };
   const refresh = () => {
     resume();
+    fill.asked();
     list.refetch();
   };
 

@@ -34,6 +34,11 @@ export function useFillTheScreen({ count, busy, threshold, onEndReached }: FillO
     // Whatever asked for the page on its way, its answer asks on only if it brings records.
     if (busy) sizes.current.askedWith = count;
   });
+  // A page asked for elsewhere; told at once, as a quick answer can come in the same update as
+  // the request and leave no render in which the list looks busy.
+  const asked = () => {
+    sizes.current.askedWith = count;
+  };
 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settle = () => {
@@ -43,6 +48,7 @@ export function useFillTheScreen({ count, busy, threshold, onEndReached }: FillO
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return {
+    asked,
     onLayout: (event: LayoutChangeEvent) => {
       sizes.current.visible = event.nativeEvent.layout.height;
       settle();
