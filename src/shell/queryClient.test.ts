@@ -33,4 +33,23 @@ describe('the server-state cache', () => {
     await session.completeLogin(reply(externalCode));
     expect(queryClient.getQueryData(['platforms'])).toEqual(expected);
   });
+
+  it('keeps what the new account starts fetching as its token is told', async () => {
+    await session.end();
+    const fetched = new Promise<void>((resolve) => {
+      const unsubscribe = session.subscribe(() => {
+        if (session.getSnapshot().token !== 'token-ext-2') return;
+        unsubscribe();
+        void queryClient
+          .fetchQuery({ queryKey: ['platforms'], queryFn: async () => [{ key: 'kiwify' }] })
+          .then(
+            () => resolve(),
+            () => resolve(),
+          );
+      });
+    });
+    await session.completeLogin(reply('ext-2'));
+    await fetched;
+    expect(queryClient.getQueryData(['platforms'])).toEqual([{ key: 'kiwify' }]);
+  });
 });

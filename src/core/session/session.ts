@@ -93,10 +93,10 @@ export function createSession() {
         external_code: reply.external_code,
         nickname: reply.nickname,
       };
-      const previous = snapshot.userInfo;
+      // Emptied before the new token is told: what the token starts fetching must stay.
+      if (snapshot.userInfo?.external_code !== userInfo.external_code) reset();
       await Promise.all([setToken(reply.access_token), setUserInfo(userInfo)]);
       Observability.setUser(userInfo);
-      if (previous?.external_code !== userInfo.external_code) reset();
       return userInfo;
     },
 

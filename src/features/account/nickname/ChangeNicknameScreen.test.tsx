@@ -149,7 +149,8 @@ describe('a change', () => {
     await act(async () => change.resolve({ statusCode: 204, body: null }));
     await waitFor(() => expect(router.push).toHaveBeenCalledWith('/ranking'));
     expect(changeRequests()).toHaveLength(1);
-    expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen();
+    // The spinner goes with the render after the answer, which may come after the push.
+    await waitFor(() => expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen());
   });
 
   it.each([
