@@ -23,10 +23,17 @@ describe('Observability in production', () => {
     expect(JSON.parse(text as string).data.body.password).toBe(' ******');
   });
 
-  it('reports an Error with its message', () => {
-    observability.captureException(new Error('drawing failed'));
+  it.each([
+    ['an Error', new Error('drawing failed'), { message: 'drawing failed' }],
+    [
+      'a record holding one',
+      { message: 'Oops, snapshot failed', error: new Error('drawing failed') },
+      { message: 'Oops, snapshot failed', error: { name: 'Error', message: 'drawing failed' } },
+    ],
+  ])('reports %s with its message', (_case, value, expected) => {
+    observability.captureException(value);
     const [text] = jest.mocked(reportingService.captureException).mock.calls[0];
-    expect(JSON.parse(text as string)).toMatchObject({ message: 'drawing failed' });
+    expect(JSON.parse(text as string)).toMatchObject(expected);
   });
 
   it('reports a value that cannot become JSON as a fixed text', () => {

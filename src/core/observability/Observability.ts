@@ -42,7 +42,7 @@ export function createObservability(environment: string = CONSTANTS_ENV.ENV) {
     captureException(value: unknown): void {
       let masked: unknown;
       try {
-        masked = hideSensitiveContent(value instanceof Error ? describeError(value) : value);
+        masked = hideSensitiveContent(describeErrors(value));
       } catch {
         masked = UNPARSED;
       }
@@ -65,9 +65,18 @@ export function createObservability(environment: string = CONSTANTS_ENV.ENV) {
   };
 }
 
-// An Error's own fields are not enumerable, so JSON would drop the message and the stack.
-function describeError(error: Error) {
-  return { name: error.name, message: error.message, stack: error.stack };
+// An Error's own fields are not enumerable, so JSON would drop the message and the stack: at
+// the top and inside the plain records a report is often made of.
+function describeErrors(value: unknown, depth = 0): unknown {
+  if (value instanceof Error) {
+    return { name: value.name, message: value.message, stack: value.stack };
+  }
+  if (depth >= 4 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => describeErrors(item, depth + 1));
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, describeErrors(item, depth + 1)]),
+  );
 }
 
 export const Observability = createObservability();
