@@ -4,7 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { buildEnvironment } = require('./src/config/buildEnvironment.js');
 
 const settings = buildEnvironment(process.env);
-const { VERSION, BUILD_NUMBER } = settings.CONSTANTS_ENV;
+const { VERSION, BUILD_NUMBER, ENV } = settings.CONSTANTS_ENV;
+// Printed by `eas init`; without it the build has no update service and answers "no update".
+const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -27,6 +29,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
       : {}),
   },
+  // An update reaches only builds of the same app version.
+  runtimeVersion: { policy: 'appVersion' },
+  ...(EAS_PROJECT_ID
+    ? {
+        updates: {
+          url: `https://u.expo.dev/${EAS_PROJECT_ID}`,
+          // Production looks for updates itself at every start, behind its own loader; the
+          // library's check at launch would fetch the same update a second time.
+          checkAutomatically: ENV === 'production' ? 'ON_ERROR_RECOVERY' : 'ON_LOAD',
+          fallbackToCacheTimeout: 0,
+        },
+      }
+    : {}),
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-router',
@@ -44,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['expo-notifications', { color: '#237EE8', sounds: ['./assets/sounds/notificationcash.wav'] }],
     'expo-local-authentication',
+    'expo-mail-composer',
+    'expo-sharing',
     [
       'expo-tracking-transparency',
       {
@@ -53,5 +70,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
-  extra: settings,
+  extra: { ...settings, ...(EAS_PROJECT_ID ? { eas: { projectId: EAS_PROJECT_ID } } : {}) },
 });

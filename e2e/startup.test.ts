@@ -64,12 +64,15 @@ test('settings switches the language both ways', async ({ page, request }) => {
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: 'Configurações' }).click();
 
-  await page.getByRole('button', { name: 'English' }).click();
+  // Each option is a row on the language screen; a row's name ends with its chevron's glyph.
+  await page.getByRole('button', { name: /^Idioma/ }).click();
+  await page.getByRole('button', { name: /^English/ }).click();
   await expect(tabBar(page).getByRole('tab', { name: 'Settings' })).toBeVisible();
   await expect(tabBar(page).getByRole('tab', { name: 'Configurações' })).toHaveCount(0);
   await saveScreenshot(page, 'settings-english');
 
-  await page.getByRole('button', { name: 'Português' }).click();
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('button', { name: /^Português/ }).click();
   await expect(tabBar(page).getByRole('tab', { name: 'Configurações' })).toBeVisible();
   await expect(tabBar(page).getByRole('tab', { name: 'Settings' })).toHaveCount(0);
   await saveScreenshot(page, 'settings-portuguese');

@@ -1,1 +1,1 @@
-export { ChangeLanguageScreen as default } from '@/features/settings/ChangeLanguageScreen';
+export { ChangeLanguage as default } from '@/features/settings/ChangeLanguageScreen';

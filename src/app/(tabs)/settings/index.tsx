@@ -1,1 +1,1 @@
-export { SettingsTabScreen as default } from '@/features/settings/SettingsTabScreen';
+export { Settings as default } from '@/features/settings/Settings';

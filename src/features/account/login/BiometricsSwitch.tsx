@@ -1,9 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BrandSwitch } from '@/components/inputs/BrandSwitch';
 import { colors, fonts, sizes } from '@/theme';
-
-// react-native-web colours the "on" thumb from a prop of its own; the phone ignores it.
-const WEB_ON_THUMB = { activeThumbColor: colors.white } as object;
 
 type Props = { label: string; value: boolean; onValueChange: (value: boolean) => void };
 
@@ -11,14 +9,7 @@ export function BiometricsSwitch({ label, value, onValueChange }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: colors.underlineIdle, true: colors.accent }}
-        thumbColor={colors.white}
-        {...WEB_ON_THUMB}
-      />
+      <BrandSwitch label={label} value={value} onValueChange={onValueChange} />
     </View>
   );
 }

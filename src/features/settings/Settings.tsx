@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { SafeArea } from '@/components/SafeArea';
+import { useI18n } from '@/core/i18n';
+import { useAuth } from '@/features/account/session';
+import { usePlatforms } from '@/features/platforms/connected';
+import { sizes } from '@/theme';
+
+import { buildSettingsSections } from './settingsSections';
+import { SettingsScreen } from './SettingsScreen';
+import { useDeleteAccount } from './useDeleteAccount';
+
+// The settings tab: account data, a notification switch per connected platform, the legal
+// links, the version, error reports, log-out and account deletion.
+export function Settings() {
+  const { t } = useI18n();
+  const { userInfo } = useAuth();
+  const { installedPlatforms, updatePlatform } = usePlatforms();
+  const { askToDelete, isDeleting } = useDeleteAccount();
+
+  const sections = useMemo(
+    () =>
+      buildSettingsSections({
+        t,
+        userInfo,
+        installedPlatforms,
+        updatePlatform,
+        askToDelete,
+        isDeleting,
+      }),
+    // `t` is a new function in each language, so a switch of language rebuilds every title.
+    [t, userInfo, installedPlatforms, updatePlatform, askToDelete, isDeleting],
+  );
+
+  return (
+    <SafeArea edges={['top']}>
+      <Header title={t('Configurações')} />
+      <SettingsScreen data={sections} scrollViewProps={{ contentContainerStyle: styles.content }} />
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: sizes.spaceL, paddingBottom: sizes.spaceL },
+});
