@@ -1,1 +1,1 @@
-export { ShareScreen as default } from '@/features/share/ShareScreen';
+export { Share as default } from '@/features/share/ShareScreen';

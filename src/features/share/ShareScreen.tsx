@@ -1,6 +1,50 @@
-import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stands in for the shareable billing card until it is built.
-export function ShareScreen() {
-  return <RoutePlaceholder route="/share" />;
+import { Button } from '@/components/buttons';
+import { SafeArea } from '@/components/SafeArea';
+import { sizes } from '@/theme';
+
+import { ShareCard } from './ShareCard';
+import { readShareParams, type ShareParams } from './shareParams';
+import { useShareCardImage } from './useShareCardImage';
+
+// Not in the catalogues: it reads in Portuguese in every language.
+export const SHARE_BUTTON_LABEL = 'Compartilhe';
+
+// A picture card can grow no wider than this on a large window.
+const CARD_MAX_WIDTH = 480;
+
+// The card of the figures in the address, and the button that shares it as a picture.
+export function Share() {
+  const params = useLocalSearchParams<ShareParams>();
+  const inputs = readShareParams(params);
+  const card = useRef<View>(null);
+  const { share, isSharing } = useShareCardImage(card);
+
+  return (
+    <SafeArea edges={['bottom', 'left', 'right']}>
+      <View style={styles.content}>
+        <View style={styles.cardFrame}>
+          <ShareCard ref={card} {...inputs} />
+        </View>
+        <Button.Primary icon="share" isLoading={isSharing} onPress={() => void share()}>
+          {SHARE_BUTTON_LABEL}
+        </Button.Primary>
+      </View>
+    </SafeArea>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH + 2 * sizes.spaceL,
+    alignSelf: 'center',
+    padding: sizes.spaceL,
+    gap: sizes.spaceL,
+  },
+  cardFrame: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { Card } from '@/components/cards';
@@ -8,6 +8,7 @@ import { FilterScroll } from '@/components/filters';
 import { Header } from '@/components/Header';
 import { Section } from '@/components/list';
 import { VendalyxFullLogo } from '@/components/logo/VendalyxFullLogo';
+import { VendalyxLogo } from '@/components/logo/VendalyxLogo';
 import { BottomSheetModal } from '@/components/sheet';
 import { SkeletonContainer, SkeletonText } from '@/components/skeleton';
 import {
@@ -37,6 +38,12 @@ export function CardsGallery() {
       <GallerySection title="Header, logo">
         <Header title="Dashboard" />
         <VendalyxFullLogo />
+        <View style={styles.marks}>
+          <VendalyxLogo height={80} />
+          <View style={styles.markOnDark}>
+            <VendalyxLogo variant="light" height={80} />
+          </View>
+        </View>
       </GallerySection>
       <GallerySection title="Cards">
         <PlatformCard
@@ -172,3 +179,8 @@ export function CardsGallery() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  marks: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  markOnDark: { padding: 8, borderRadius: 8, backgroundColor: colors.markBlue },
+});

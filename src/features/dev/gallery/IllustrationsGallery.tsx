@@ -2,23 +2,14 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ILLUSTRATIONS } from '@/components/illustrations';
 
+import { BACKGROUNDS } from '@/features/share/backgrounds';
+
 import { GallerySection } from './GallerySection';
 
 const ONBOARDING = [
   require('@/../assets/onboarding/onboarding1.png'),
   require('@/../assets/onboarding/onboarding2.png'),
   require('@/../assets/onboarding/onboarding3.png'),
-];
-const BACKGROUNDS = [
-  require('@/../assets/backgrounds/level1.png'),
-  require('@/../assets/backgrounds/level2.png'),
-  require('@/../assets/backgrounds/level3.png'),
-  require('@/../assets/backgrounds/level4.png'),
-  require('@/../assets/backgrounds/level5.png'),
-  require('@/../assets/backgrounds/level6.png'),
-  require('@/../assets/backgrounds/level7.png'),
-  require('@/../assets/backgrounds/level8.png'),
-  require('@/../assets/backgrounds/level9.png'),
 ];
 
 export function IllustrationsGallery() {
