@@ -16,7 +16,7 @@ function flame() {
   return `<path d="${outer} ${core}" fill="${RED}" fill-rule="evenodd"/>`;
 }
 
-function funnel() {
+function funnel(ink) {
   // Two stacked bands and a spout: the shape of a sales funnel. A stroke in the same colour
   // rounds every corner.
   const left = (y) => 22 + (y - 63) * (22 / 23);
@@ -24,15 +24,15 @@ function funnel() {
     `M${left(top)} ${top} H${100 - left(top)} L${100 - left(bottom)} ${bottom} H${left(bottom)} Z`;
   const upper = band(63, 72);
   const lower = `M${left(77)} 77 H${100 - left(77)} L56 86 V94.5 H44 V86 Z`;
-  return `<path d="${upper} ${lower}" fill="${TEAL}" stroke="${TEAL}" stroke-width="3" stroke-linejoin="round"/>`;
+  return `<path d="${upper} ${lower}" fill="${ink}" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>`;
 }
 
 /** The mark scaled so its ink box fits `size` and is centred on (cx, cy). */
-export function markGroup(cx, cy, size) {
+export function markGroup(cx, cy, size, ink = TEAL) {
   const k = size / Math.max(MARK_BOX.width, MARK_BOX.height);
   const tx = cx - (MARK_BOX.x + MARK_BOX.width / 2) * k;
   const ty = cy - (MARK_BOX.y + MARK_BOX.height / 2) * k;
-  return `<g transform="translate(${tx} ${ty}) scale(${k})">${flame()}${funnel()}</g>`;
+  return `<g transform="translate(${tx} ${ty}) scale(${k})">${flame()}${funnel(ink)}</g>`;
 }
 
 // A browser tab shows the favicon at 16–32 px, so there the mark fills almost the whole square.
@@ -50,7 +50,9 @@ function adaptiveIconSvg() {
   return svgDoc(size, size, markGroup(size / 2, size / 2, markHeight));
 }
 
-function splashSvg() {
+// `ink` is the funnel's and the name's colour: teal on the white launch screen, white on the
+// teal screen of the update loader.
+function splashSvg(ink) {
   const size = 600;
   const word = centredText('Vendalyx', {
     cx: size / 2,
@@ -59,9 +61,9 @@ function splashSvg() {
     maxHeight: 80,
     maxSize: 120,
     family: FONTS.display,
-    fill: TEAL,
+    fill: ink,
   });
-  return svgDoc(size, size, `${markGroup(size / 2, 230, 320)}${word}`);
+  return svgDoc(size, size, `${markGroup(size / 2, 230, 320, ink)}${word}`);
 }
 
 export function markAssets() {
@@ -69,6 +71,7 @@ export function markAssets() {
     { path: 'assets/icon.png', svg: iconSvg(1024, 0.7) },
     { path: 'assets/adaptive-icon.png', svg: adaptiveIconSvg() },
     { path: 'assets/favicon.png', svg: iconSvg(48, 0.92) },
-    { path: 'assets/splash.png', svg: splashSvg() },
+    { path: 'assets/splash.png', svg: splashSvg(TEAL) },
+    { path: 'assets/splash-on-dark.png', svg: splashSvg('#FFFFFF') },
   ];
 }

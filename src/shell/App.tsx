@@ -11,6 +11,7 @@ import { AppErrorBoundary } from './ErrorBoundary';
 import { NotificationProvider } from './notifications/NotificationProvider';
 import { QueryCacheProvider } from './QueryCacheProvider';
 import { ThemeProvider } from './ThemeProvider';
+import { RemoteUpdateProvider } from './updates';
 
 // The app-wide state holders, outermost first; each may use the ones outside it. Translation
 // lies outside the error boundary because the boundary's fallback speaks through it.
@@ -24,8 +25,7 @@ export function App({ children }: { children: ReactNode }) {
               <ShowHideProvider>
                 <NotificationProvider>
                   <ThemeProvider>
-                    {/* The over-the-air update loader joins here, over the screens. */}
-                    {children}
+                    <RemoteUpdateProvider>{children}</RemoteUpdateProvider>
                   </ThemeProvider>
                 </NotificationProvider>
               </ShowHideProvider>

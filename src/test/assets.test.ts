@@ -55,6 +55,7 @@ describe('assets', () => {
     'adaptive-icon.png',
     'favicon.png',
     'splash.png',
+    'splash-on-dark.png',
     'sounds/notificationcash.wav',
   ])('include %s for the app config', (file) => {
     expect(existsSync(join(ROOT, 'assets', file))).toBe(true);

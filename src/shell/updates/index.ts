@@ -1,0 +1,4 @@
+export { delayWrapper } from './delayWrapper';
+export { RemoteUpdateLoader } from './RemoteUpdateLoader';
+export { RemoteUpdateProvider } from './RemoteUpdateProvider';
+export { restartApp } from './restartApp';

@@ -1,0 +1,4 @@
+import { reload } from '@/device/updates';
+
+// Starts the scripts again on the newest downloaded update: the whole start-up runs anew.
+export const restartApp = (): Promise<void> => reload();
