@@ -44,7 +44,9 @@ export const test = base.extend<{ appConsole: AppConsole }>({
           return;
         }
         const { url, lineNumber } = message.location();
-        problems.push(`console.${level}: ${entry.text}\n    at ${url}:${lineNumber}`);
+        // The arguments in full: a report's text alone reads "{data: Object, error: Object}".
+        const args = entry.args.map((arg) => JSON.stringify(arg)).join(' ');
+        problems.push(`console.${level}: ${entry.text}\n    ${args}\n    at ${url}:${lineNumber}`);
       };
 
       page.on('console', (message) => {

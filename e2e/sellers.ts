@@ -69,8 +69,8 @@ export async function activeSeller(
   };
 }
 
-// Connects a platform as its guide's last step does: its key (or "not_required"), then its
-// notifications on.
+// Connects a platform as its guide's key step does: its key (or "not_required"). Its
+// notification flag is left as the backend starts it.
 export async function connectPlatform(
   request: APIRequestContext,
   seller: Seller,

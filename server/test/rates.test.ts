@@ -87,3 +87,20 @@ describe('exchange rates', () => {
     });
   }
 });
+
+describe('the exchange-rate limit', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer('sqlite');
+  });
+  after(() => server.close());
+
+  it('answers a seller going through every period, and stops a scraper', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 601; i += 1) {
+      statuses.push((await server.call('GET', '/last/USD-BRL')).status);
+    }
+    assert.deepEqual(statuses.slice(0, 600), Array(600).fill(200));
+    assert.equal(statuses[600], 429);
+  });
+});

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
-import { rateLimited } from '../http/rateLimit.ts';
 
 // A stand-in for the public exchange-rate service, so development needs no outside network:
 // the same path and reply shape, numbers as texts, from the configured rates in reais.
@@ -77,6 +76,11 @@ export function quote(
   return result;
 }
 
+// Every total the dashboard draws asks for today's rate, so a seller going through the period
+// chips asks dozens of times a minute (and sellers behind one office address add up). The login's
+// limit would leave their dollars out of the sums; this one still stops a scraper.
+const RATES_LIMIT = { max: 600, timeWindow: 60_000 };
+
 export async function registerRateRoutes(app: FastifyInstance, ctx: ServerContext) {
   const rates: Record<string, number> = Object.assign(
     Object.create(null),
@@ -87,7 +91,7 @@ export async function registerRateRoutes(app: FastifyInstance, ctx: ServerContex
   app.get<{ Params: { '*': string } }>(
     '/last/*',
     {
-      config: rateLimited(ctx),
+      config: { rateLimit: RATES_LIMIT },
       schema: {
         params: {
           type: 'object',
