@@ -15,13 +15,15 @@ export const newAccount = (fields: Partial<CreateUserBody> = {}): CreateUserBody
   ...fields,
 });
 
+// The outbox rows for the address, their sealed bodies opened.
 export async function mailsTo(server: TestServer, address: string) {
-  return server.db
+  const rows = await server.db
     .selectFrom('mail_outbox')
     .selectAll()
     .where('to_address', '=', address)
     .orderBy('id')
     .execute();
+  return rows.map((row) => ({ ...row, body_text: server.ctx.secrets.open(row.body_text) }));
 }
 
 // The path and query of the link in the newest mail to the address, ready for `call`.

@@ -37,8 +37,14 @@ export async function startTestServer(kind: DatabaseKind, env: Record<string, st
       await cleaner.end();
     };
   }
+  // Limits high enough that only the tests about them meet them.
+  const limits = {
+    RATE_LIMIT_MAX: '1000',
+    LOGIN_FAILURES_PER_ADDRESS: '1000',
+    LOGIN_FAILURES_PER_ACCOUNT: '1000',
+  };
   const settings: Settings = {
-    ...readSettings({ DATA_DIR: dataDir, JWT_TTL_SECONDS: '60', RATE_LIMIT_MAX: '1000', ...env }),
+    ...readSettings({ DATA_DIR: dataDir, JWT_TTL_SECONDS: '60', ...limits, ...env }),
     databaseUrl,
   };
   const { db } = openDatabase(settings);

@@ -1,4 +1,4 @@
-import type { MessageTable } from '../http/language.ts';
+import type { Localized, MessageTable } from '../http/language.ts';
 
 // The account routes' own texts. The Portuguese ones are what the app has always shown.
 export const ACCOUNT_MESSAGES = {
@@ -34,4 +34,42 @@ export const ACCOUNT_MESSAGES = {
     pt: 'O apelido deve ter no máximo 40 caracteres.',
     en: 'The nickname must have at most 40 characters.',
   },
+  nameControl: {
+    pt: 'O nome não pode ter caracteres de controle, como tabulações ou quebras de linha.',
+    en: 'The name cannot contain control characters, such as tabs or line breaks.',
+  },
+  emailControl: {
+    pt: 'O email não pode ter caracteres de controle, como tabulações ou quebras de linha.',
+    en: 'The e-mail cannot contain control characters, such as tabs or line breaks.',
+  },
+  passwordControl: {
+    pt: 'A senha não pode ter caracteres de controle, como tabulações ou quebras de linha.',
+    en: 'The password cannot contain control characters, such as tabs or line breaks.',
+  },
+  nicknameControl: {
+    pt: 'O apelido não pode ter caracteres de controle, como tabulações ou quebras de linha.',
+    en: 'The nickname cannot contain control characters, such as tabs or line breaks.',
+  },
+  nicknameHidden: {
+    pt: 'O apelido não pode ter caracteres invisíveis nem marcas que mudam a direção do texto.',
+    en: 'The nickname cannot contain invisible characters or marks that change the direction of text.',
+  },
 } as const satisfies MessageTable;
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+// After too many wrong passwords for one account, with the wait the login screen can show.
+export function throttledLoginMessage(retryAfterSeconds: number): Localized {
+  const minutes = Math.ceil(retryAfterSeconds / 60);
+  const wait: Localized =
+    retryAfterSeconds < 60
+      ? {
+          pt: plural(retryAfterSeconds, 'segundo', 'segundos'),
+          en: plural(retryAfterSeconds, 'second', 'seconds'),
+        }
+      : { pt: plural(minutes, 'minuto', 'minutos'), en: plural(minutes, 'minute', 'minutes') };
+  return {
+    pt: `Muitas tentativas de entrar nesta conta. Tente de novo em ${wait.pt} ou redefina sua senha.`,
+    en: `Too many attempts to log in to this account. Try again in ${wait.en} or reset your password.`,
+  };
+}

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { loginThrottleOf } from '../auth/loginThrottle.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { rateLimited } from '../http/rateLimit.ts';
@@ -77,19 +78,26 @@ export async function registerAccountPageRoutes(app: FastifyInstance, ctx: Serve
       if (problem) return resetFormPage(reply, 400, token, problem);
 
       const passwordHash = await hashPassword(password);
-      const userId = await ctx.db.transaction().execute(async (trx) => {
+      const email = await ctx.db.transaction().execute(async (trx) => {
         const owner = await consumeOneTimeToken(trx, token, 'reset');
         if (!owner) return null;
-        // The link came by mail, which is what activation proves as well.
-        await trx
+        // The link came by mail, which is what activation proves as well. A new session
+        // version ends every session opened before, whoever opened it.
+        const user = await trx
           .updateTable('users')
-          .set({ password_hash: passwordHash, active: 1 })
+          .set((eb) => ({
+            password_hash: passwordHash,
+            active: 1,
+            session_version: eb('session_version', '+', 1),
+          }))
           .where('id', '=', owner)
-          .execute();
+          .returning('email')
+          .executeTakeFirst();
         await dropUnusedTokens(trx, owner, 'reset');
-        return owner;
+        return user?.email ?? null;
       });
-      if (!userId) return invalidLinkPage(reply, 'reset');
+      if (!email) return invalidLinkPage(reply, 'reset');
+      loginThrottleOf(ctx).forgetAccount(email);
       return passwordChangedPage(reply);
     },
   );

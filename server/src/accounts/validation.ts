@@ -15,11 +15,22 @@ export const RAW_TEXT_MAX = 512;
 // One address, no blanks, a dot in the domain: what the app's own form check lets through.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
+// C0, DEL and C1. PostgreSQL cannot store a NUL, and none of them belongs in a name or a secret.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// Marks that reorder, hide or break text: a nickname shown to other sellers could pose as
+// someone else's or spill its direction onto the rows around it.
+const HIDDEN = /[\u061c\u200b-\u200f\u2028\u2029\u202a-\u202e\u2060\u2066-\u2069\ufeff]/;
+
+function refuseControl(value: string, message: Localized): void {
+  if (CONTROL.test(value)) throw new HttpError(400, message);
+}
+
 // Addresses are kept trimmed and in lower case, so "Ana@X.com" and "ana@x.com" are one account.
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
 // The first broken rule of a new password, or null when it is acceptable.
 export function passwordProblem(password: string): Localized | null {
+  if (CONTROL.test(password)) return ACCOUNT_MESSAGES.passwordControl;
   if (password.length < PASSWORD_MIN) return ACCOUNT_MESSAGES.passwordShort;
   if (password.length > PASSWORD_MAX) return ACCOUNT_MESSAGES.passwordLong;
   if (!/[0-9]/.test(password)) return ACCOUNT_MESSAGES.passwordDigit;
@@ -30,6 +41,9 @@ export type NewAccount = { name: string; email: string; phone: string; password:
 
 // Checks the sign-up fields and answers them cleaned, or refuses with the first problem found.
 export function checkNewAccount(input: NewAccount): NewAccount {
+  refuseControl(input.name, ACCOUNT_MESSAGES.nameControl);
+  refuseControl(input.email, ACCOUNT_MESSAGES.emailControl);
+  refuseControl(input.phone, ACCOUNT_MESSAGES.phoneInvalid);
   const name = input.name.trim();
   if (name.length < 1 || name.length > NAME_MAX)
     throw new HttpError(400, ACCOUNT_MESSAGES.nameInvalid);
@@ -47,7 +61,23 @@ export function checkNewAccount(input: NewAccount): NewAccount {
   return { name, email, phone, password: input.password };
 }
 
+// The address a login or a reset request names, refused before it reaches the database.
+export function checkUsername(username: string): string {
+  refuseControl(username, ACCOUNT_MESSAGES.emailControl);
+  return normalizeEmail(username);
+}
+
+export type Credentials = { email: string; password: string };
+
+export function checkCredentials(input: { username: string; password: string }): Credentials {
+  const email = checkUsername(input.username);
+  refuseControl(input.password, ACCOUNT_MESSAGES.passwordControl);
+  return { email, password: input.password };
+}
+
 export function checkNickname(nickname: string): string {
+  refuseControl(nickname, ACCOUNT_MESSAGES.nicknameControl);
+  if (HIDDEN.test(nickname)) throw new HttpError(400, ACCOUNT_MESSAGES.nicknameHidden);
   const trimmed = nickname.trim();
   if (trimmed.length > NICKNAME_MAX) throw new HttpError(400, ACCOUNT_MESSAGES.nicknameLong);
   return trimmed;

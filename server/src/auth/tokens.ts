@@ -1,22 +1,34 @@
 import { jwtVerify, SignJWT } from 'jose';
 
-// Short-lived signed access tokens: the subject is the user's id.
+// The claim with the account's session version when the token was issued.
+const SESSION_CLAIM = 'sv';
+
+export type TokenClaims = { userId: string; sessionVersion: number };
+
+// Short-lived signed access tokens: the subject is the user's id, and the session version ties
+// the token to the password it was issued for.
 export function createTokenService(secret: string, ttlSeconds: number) {
   const key = new TextEncoder().encode(secret);
   return {
-    issue(userId: string): Promise<string> {
-      return new SignJWT({})
+    // A version the account no longer has only makes a token that is refused.
+    issue(userId: string, sessionVersion = 0): Promise<string> {
+      return new SignJWT({ [SESSION_CLAIM]: sessionVersion })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(userId)
         .setIssuedAt()
         .setExpirationTime(`${ttlSeconds}s`)
         .sign(key);
     },
-    // The user's id, or null for a missing, malformed, expired or forged token.
-    async verify(token: string): Promise<string | null> {
+    // The claims, or null for a missing, malformed, expired, endless or forged token.
+    async verify(token: string): Promise<TokenClaims | null> {
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
-        return typeof payload.sub === 'string' ? payload.sub : null;
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          requiredClaims: ['exp', 'sub', SESSION_CLAIM],
+        });
+        const sessionVersion = payload[SESSION_CLAIM];
+        if (typeof payload.sub !== 'string' || !Number.isSafeInteger(sessionVersion)) return null;
+        return { userId: payload.sub, sessionVersion: sessionVersion as number };
       } catch {
         return null;
       }

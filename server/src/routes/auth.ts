@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ACCOUNT_MESSAGES } from '../accounts/messages.ts';
-import { normalizeEmail, PASSWORD_MAX, RAW_TEXT_MAX } from '../accounts/validation.ts';
+import { ACCOUNT_MESSAGES, throttledLoginMessage } from '../accounts/messages.ts';
+import {
+  checkCredentials,
+  normalizeEmail,
+  PASSWORD_MAX,
+  RAW_TEXT_MAX,
+} from '../accounts/validation.ts';
+import { clientAddress, loginThrottleOf } from '../auth/loginThrottle.ts';
 import { DUMMY_HASH_PROMISE, verifyPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
-import { rateLimited } from '../http/rateLimit.ts';
+import { loginRateLimited } from '../http/rateLimit.ts';
 import { API_ROUTES, HttpStatusCode, type LoginBody, type LoginReply } from '../shared.ts';
 
 const loginBody = {
@@ -18,24 +24,50 @@ const loginBody = {
 } as const;
 
 export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const throttle = loginThrottleOf(ctx);
+  // Runs after validation, so the body is a LoginBody.
+  const knownHere = (body: unknown, address: string) =>
+    throttle.isKnown(normalizeEmail((body as LoginBody).username), address);
+
   app.post<{ Body: LoginBody }>(
     API_ROUTES.LOGIN_USER,
-    { schema: { body: loginBody }, config: rateLimited(ctx) },
+    {
+      schema: { body: loginBody },
+      config: loginRateLimited(ctx, (request, address) => knownHere(request.body, address)),
+    },
     async (request, reply) => {
+      const { email, password } = checkCredentials(request.body);
+      const attempt = throttle.begin(email, clientAddress(request));
+      if (attempt.retryAfterMs > 0) {
+        const seconds = Math.ceil(attempt.retryAfterMs / 1000);
+        reply.header('retry-after', String(seconds));
+        throw new HttpError(429, throttledLoginMessage(seconds));
+      }
+
       const user = await ctx.db
         .selectFrom('users')
-        .select(['id', 'name', 'email', 'external_code', 'nickname', 'password_hash', 'active'])
-        .where('email', '=', normalizeEmail(request.body.username))
+        .select([
+          'id',
+          'name',
+          'email',
+          'external_code',
+          'nickname',
+          'password_hash',
+          'active',
+          'session_version',
+        ])
+        .where('email', '=', email)
         .executeTakeFirst();
       // An unknown address costs one verification too, so timing tells no accounts apart.
       const passwordHash = user?.password_hash ?? (await DUMMY_HASH_PROMISE);
-      const matches = await verifyPassword(passwordHash, request.body.password);
+      const matches = await verifyPassword(passwordHash, password);
       if (!user || !matches) throw new HttpError(401, ACCOUNT_MESSAGES.badCredentials);
+      attempt.succeeded();
       // Only someone who knows the password learns that the account waits for activation.
       if (user.active !== 1) throw new HttpError(401, ACCOUNT_MESSAGES.inactive);
 
       const answer: LoginReply = {
-        access_token: await ctx.tokens.issue(user.id),
+        access_token: await ctx.tokens.issue(user.id, user.session_version),
         name: user.name,
         email: user.email,
         external_code: user.external_code,

@@ -14,7 +14,7 @@ import { isUniqueViolation } from '../accounts/uniqueViolation.ts';
 import {
   checkNewAccount,
   checkNickname,
-  normalizeEmail,
+  checkUsername,
   PASSWORD_MAX,
   RAW_TEXT_MAX,
 } from '../accounts/validation.ts';
@@ -116,7 +116,7 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
       const user = await ctx.db
         .selectFrom('users')
         .select(['id', 'name', 'email'])
-        .where('email', '=', normalizeEmail(request.body.username))
+        .where('email', '=', checkUsername(request.body.username))
         .executeTakeFirst();
       // The same answer whether or not the address has an account.
       if (user) {
