@@ -2,21 +2,70 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { createTokenService } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import type { Db, DatabaseKind } from './db/connection.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installLanguage } from './http/language.ts';
+import { purgeOldCalls, sealLegacyCalls, settlePendingCalls } from './ingest/store.ts';
 import { createMailer } from './notify/mail.ts';
-import { createPushService } from './notify/push.ts';
+import { createPushService, type PushService } from './notify/push.ts';
 import { registerRoutes } from './routes/index.ts';
 import { createSecretBox } from './secrets.ts';
 import type { Settings } from './settings.ts';
 
 // Bodies of the app's routes are small; anything near this size is a mistake or an attack.
 const BODY_LIMIT = 64 * 1024;
+
+const MINUTE_MS = 60_000;
+// A call pending this long is not in a request any more: its transaction failed or it crashed.
+const PENDING_GRACE_MS = 2 * MINUTE_MS;
+
+// The work every instance does besides answering. At start: seal calls stored before whole
+// calls were sealed, settle those a crash left pending, purge old ones, send due pushes. Then
+// every minute the pushes due and the calls pending for a while, every hour the purge. Each
+// job runs once at a time; closing the app stops the timers and waits for running jobs.
+function installJobs(app: FastifyInstance, ctx: ServerContext, push: PushService) {
+  const running = new Map<string, Promise<unknown>>();
+  const timers: NodeJS.Timeout[] = [];
+  const run = (name: string, job: () => Promise<unknown>) => {
+    const current = running.get(name);
+    if (current) return current;
+    const task = job()
+      .catch((error) => app.log.error({ err: error }, `${name} failed`))
+      .finally(() => running.delete(name));
+    running.set(name, task);
+    return task;
+  };
+  const every = (intervalMs: number, name: string, job: () => Promise<unknown>) => {
+    const timer = setInterval(() => void run(name, job), intervalMs);
+    timer.unref();
+    timers.push(timer);
+  };
+  const onFailure = (what: string) => (callId: number, error: unknown) =>
+    app.log.error({ err: error, callId }, `${what} failed`);
+  const settlePending = (before: Date) =>
+    settlePendingCalls(ctx, before, onFailure('settling a pending call')).then((totals) => {
+      if (totals.queued > 0) void run('pushes', () => push.sendPending());
+      return totals;
+    });
+
+  app.addHook('onReady', async () => {
+    await run('sealing', () => sealLegacyCalls(ctx, onFailure('sealing a stored call')));
+    await run('pending calls', () => settlePending(new Date()));
+    await run('purge', () => purgeOldCalls(ctx));
+    void run('pushes', () => push.sendPending());
+    every(MINUTE_MS, 'pushes', () => push.sendPending());
+    every(MINUTE_MS, 'pending calls', () => settlePending(new Date(Date.now() - PENDING_GRACE_MS)));
+    every(60 * MINUTE_MS, 'purge', () => purgeOldCalls(ctx));
+  });
+  app.addHook('onClose', async () => {
+    for (const timer of timers) clearInterval(timer);
+    await Promise.allSettled(running.values());
+  });
+}
 
 export async function buildApp(options: {
   settings: Settings;
@@ -30,6 +79,12 @@ export async function buildApp(options: {
     // One line per request buries the lines a developer needs (links, demo credentials).
     disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
+    // The client's address behind proxies. Fastify's own number form trusts no hop at all, so
+    // a count becomes a rule that trusts that many.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
+        : settings.trustProxy,
     // Wrong JSON types are refused, not coerced into something else.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -52,5 +107,6 @@ export async function buildApp(options: {
   };
   const push = createPushService(ctx);
   await registerRoutes(app, ctx, push);
+  installJobs(app, ctx, push);
   return { app, ctx, push };
 }

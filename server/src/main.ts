@@ -7,7 +7,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, seedDemoIfEmpty } from './simulate/seedDemo.
 const settings = readSettings();
 const { db, kind } = openDatabase(settings);
 await migrate(db, kind);
-const { app, ctx, push } = await buildApp({ settings, db, kind, logger: { level: 'info' } });
+const { app, ctx } = await buildApp({ settings, db, kind, logger: { level: 'info' } });
 if (settings.seedDemo) {
   try {
     if (await seedDemoIfEmpty(app, ctx)) {
@@ -21,10 +21,10 @@ if (settings.seedDemo) {
 await app.listen({ port: settings.port, host: settings.host });
 app.log.info(`Vendalyx server on http://${settings.host}:${settings.port} (${kind})`);
 
-// Mail and pushes that could not go out at once are retried every minute.
+// Mail that could not go out at once is retried every minute; pushes, pending calls and the
+// purge of old calls are the app's own jobs, started with it and stopped by app.close().
 const retry = setInterval(() => {
   void ctx.mailer.sendPending().catch(() => undefined);
-  void push.sendPending().catch(() => undefined);
 }, 60_000);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

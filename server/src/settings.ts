@@ -30,6 +30,20 @@ export type Settings = {
   fcmServiceAccountFile: string | null;
   // Seeds a demo account into an empty development database.
   seedDemo: boolean;
+  // Calls one tracking address (user code + platform) may make per window, and how many days
+  // refused and ignored calls are kept.
+  tracking: { rateLimitMax: number; rateLimitWindowMs: number; retentionDays: number };
+  // Whom X-Forwarded-For is believed from: a count of proxies in front, or their addresses;
+  // false believes no one.
+  trustProxy: false | number | string[];
+  // Wrong passwords let through per (account, address) pair and per account before each further
+  // attempt waits, from backoffMs doubling up to backoffMaxMs.
+  loginThrottle: {
+    failuresPerAddress: number;
+    failuresPerAccount: number;
+    backoffMs: number;
+    backoffMaxMs: number;
+  };
 };
 
 function number(value: string | undefined, fallback: number, name: string): number {
@@ -94,6 +108,36 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ),
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
     seedDemo: !production && env.SEED_DEMO !== '0',
+    tracking: {
+      // A launch sends thousands of real calls a minute to one address; this only stops a flood.
+      rateLimitMax: Math.floor(
+        number(env.TRACKING_RATE_LIMIT_MAX, 6000, 'TRACKING_RATE_LIMIT_MAX'),
+      ),
+      rateLimitWindowMs: number(
+        env.TRACKING_RATE_LIMIT_WINDOW_MS,
+        60_000,
+        'TRACKING_RATE_LIMIT_WINDOW_MS',
+      ),
+      retentionDays: number(env.TRACKING_RETENTION_DAYS, 30, 'TRACKING_RETENTION_DAYS'),
+    },
+    // A number counts proxies; anything else lists them (addresses or ranges, comma-separated).
+    trustProxy: !env.TRUST_PROXY?.trim()
+      ? false
+      : /^\d+$/.test(env.TRUST_PROXY.trim())
+        ? Number(env.TRUST_PROXY) || false
+        : env.TRUST_PROXY.split(',')
+            .map((entry) => entry.trim())
+            .filter(Boolean),
+    loginThrottle: {
+      failuresPerAddress: Math.floor(
+        number(env.LOGIN_FAILURES_PER_ADDRESS, 5, 'LOGIN_FAILURES_PER_ADDRESS'),
+      ),
+      failuresPerAccount: Math.floor(
+        number(env.LOGIN_FAILURES_PER_ACCOUNT, 20, 'LOGIN_FAILURES_PER_ACCOUNT'),
+      ),
+      backoffMs: number(env.LOGIN_BACKOFF_MS, 1000, 'LOGIN_BACKOFF_MS'),
+      backoffMaxMs: number(env.LOGIN_BACKOFF_MAX_MS, 15 * 60_000, 'LOGIN_BACKOFF_MAX_MS'),
+    },
   };
   if (production) {
     if (settings.jwtSecret === DEVELOPMENT_JWT_SECRET) {

@@ -25,6 +25,11 @@ describe('reading fields and values', () => {
     ['1,234.56', 1234.56],
     ['1.234.567', 1234567],
     ['R$ 49,90', 49.9],
+    ['US$ 10.00', 10],
+    ['USD 10.00', 10],
+    ['abc7', null],
+    ['7abc', null],
+    ['xyz 49,90', null],
     [12.5, 12.5],
     [0, 0],
     ['-3', null],
@@ -52,5 +57,19 @@ describe('reading fields and values', () => {
   for (const [value, expected] of dates) {
     it(`date ${String(value)}`, () =>
       assert.equal(readDate(value, fallback, '-03:00').toISOString(), expected));
+  }
+
+  // Numbers are instants however far off (the record's limits refuse them); 0 means none.
+  const instants: [unknown, number][] = [
+    [0, fallback.getTime()],
+    ['0', fallback.getTime()],
+    [-86_400, -86_400_000],
+    [1e15, 1e15],
+    [9e15, Number.NaN],
+    ['9'.repeat(400), Number.NaN],
+  ];
+  for (const [value, expected] of instants) {
+    it(`date ${String(value).slice(0, 20)} as an instant`, () =>
+      assert.equal(readDate(value, fallback).getTime(), expected));
   }
 });

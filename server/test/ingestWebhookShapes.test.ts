@@ -182,7 +182,12 @@ describe('webhook platforms read the shapes each one documents', () => {
     [
       'braip cents written as a decimal are taken as reais',
       'braip',
-      formCall({ trans_key: 'BR2', trans_status: 'pagamento aprovado', trans_value: '97.00' }),
+      formCall({
+        basic_authentication: STORED.braip.key ?? '',
+        trans_key: 'BR2',
+        trans_status: 'pagamento aprovado',
+        trans_value: '97.00',
+      }),
       ['BR2', 'SOLD', 97, 'Braip'],
     ],
     [

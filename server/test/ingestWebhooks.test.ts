@@ -114,12 +114,19 @@ describe('webhook platforms refuse calls that are not authentic', () => {
   });
 
   for (const platform of ['braip', 'perfectpay'] as const) {
-    it(`${platform}: a call without a token is accepted (the address is the user's secret)`, () => {
+    const withoutToken = () => {
       const call = build(platform, { key: null, signature: null });
       const body = call.body as Record<string, unknown>;
       delete body.basic_authentication;
       delete body.token;
-      assert.equal(parse(platform, call).kind, 'records');
+      return call;
+    };
+    it(`${platform}: a call without a token is refused once a key is stored`, () => {
+      assert.deepEqual(parse(platform, withoutToken()), { kind: 'rejected', reason: 'no token' });
+    });
+    it(`${platform}: a connection saved without a key takes calls without a token`, () => {
+      const outcome = parse(platform, withoutToken(), { key: null, signature: null });
+      assert.equal(outcome.kind, 'records');
     });
   }
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { CallOutcome } from '../src/db/schema.ts';
+import { readStoredCall } from '../src/ingest/store.ts';
 import { buildTrackingRequest, type SimulatedSale } from '../src/simulate/sendCall.ts';
 import { API_ROUTES, IPlatform, TRACKING_SEGMENTS, type PlatformId } from '../src/shared.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
@@ -174,7 +175,10 @@ for (const kind of DATABASE_KINDS) {
         .selectAll()
         .orderBy('id', 'desc')
         .executeTakeFirstOrThrow();
-      assert.equal(stored.body_text, '{"event": "PURCHASE_APPROVED", "data": ');
+      assert.equal(
+        readStoredCall(server.ctx, stored).rawBody,
+        '{"event": "PURCHASE_APPROVED", "data": ',
+      );
     });
 
     it('answers 404 for an unknown platform or user', async () => {

@@ -128,6 +128,41 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
         .execute();
     },
   },
+  '004_ingest_hardening': {
+    async up(db: Kysely<unknown>) {
+      // SQLite adds one column per statement.
+      const columns: [string, string, 'integer' | 'text', boolean][] = [
+        ['tracking_calls', 'sealed', 'integer', true],
+        ['tracking_calls', 'body_truncated', 'integer', true],
+        ['push_outbox', 'attempts', 'integer', true],
+        ['push_outbox', 'next_attempt_at', 'text', false],
+        ['push_outbox', 'claimed_at', 'text', false],
+      ];
+      for (const [table, column, type, zero] of columns) {
+        await db.schema
+          .alterTable(table)
+          .addColumn(column, type, (col) => (zero ? col.notNull().defaultTo(0) : col))
+          .execute();
+      }
+      // The purge and the recovery at start look calls up by outcome and age.
+      await sql`create index tracking_calls_by_outcome on tracking_calls (outcome, received_at)`.execute(
+        db,
+      );
+      await sql`create index push_outbox_due on push_outbox (sent_at, next_attempt_at)`.execute(db);
+      // A sale is announced once, whichever instance or retry queued it.
+      await sql`create unique index push_outbox_once on push_outbox (transaction_id)`.execute(db);
+    },
+  },
+  '005_account_hardening': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable('users')
+        .addColumn('session_version', 'integer', (col) => col.notNull().defaultTo(0))
+        .execute();
+      // A sent mail is never read again, and its body holds one-time links in clear.
+      await sql`update mail_outbox set body_text = '' where sent_at is not null`.execute(db);
+    },
+  },
 });
 
 export async function migrate(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {

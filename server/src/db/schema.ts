@@ -12,6 +12,8 @@ export type UserTable = {
   nickname: string;
   active: number;
   created_at: string;
+  // Carried in every access token; a password reset raises it, so older tokens stop working.
+  session_version: Generated<number>;
 };
 
 export type OneTimeTokenTable = {
@@ -40,6 +42,7 @@ export type MailOutboxTable = {
   id: Generated<number>;
   to_address: string;
   subject: string;
+  // Sealed with the key secret (it carries one-time links); emptied once the mail is sent.
   body_text: string;
   created_at: string;
   sent_at: string | null;
@@ -53,10 +56,15 @@ export type TrackingCallTable = {
   user_id: string;
   platform: string;
   method: string;
+  // With `sealed` = 1 the query, the headers and the body are each sealed (AES-256-GCM):
+  // platform keys travel in all three. Older rows (0) hold clear JSON with only the secret
+  // headers sealed, until the server seals them at start.
   query_json: string;
-  // Headers without secrets (signatures and tokens are cut before storing).
   headers_json: string;
   body_text: string;
+  sealed: number;
+  // 1 when only the first few kilobytes of a refused call's body were kept.
+  body_truncated: number;
   received_at: string;
   outcome: CallOutcome;
   detail: string | null;
@@ -88,6 +96,11 @@ export type PushOutboxTable = {
   created_at: string;
   sent_at: string | null;
   last_error: string | null;
+  // Sends tried so far; after a failure the next waits until next_attempt_at (null: at once).
+  attempts: number;
+  next_attempt_at: string | null;
+  // Set by the instance sending it; a claim older than the lease is taken over.
+  claimed_at: string | null;
 };
 
 export type Database = {

@@ -1,13 +1,17 @@
 import { randomUUID } from 'node:crypto';
 
-import type { ServerContext } from '../context.ts';
-import type { CallOutcome } from '../db/schema.ts';
-import type { PlatformId } from '../shared.ts';
-import type { ParsedRecord, RawCall } from './types.ts';
+import type { Kysely, Selectable } from 'kysely';
 
-// Headers whose values authenticate a call: kept sealed, so the call can be parsed again later
-// without the clear secret sitting in the table.
-const SECRET_HEADERS = new Set([
+import type { ServerContext } from '../context.ts';
+import type { CallOutcome, Database, TrackingCallTable } from '../db/schema.ts';
+import { queueSalePushes } from '../notify/push.ts';
+import { readPlatformKeys } from '../platforms/keys.ts';
+import type { PlatformId } from '../shared.ts';
+import { ingestFor } from './registry.ts';
+import type { ParsedRecord, ParseOutcome, RawCall } from './types.ts';
+
+// The headers rows stored before whole calls were sealed kept sealed one by one.
+const LEGACY_SECRET_HEADERS = new Set([
   'authorization',
   'cookie',
   'x-hotmart-hottok',
@@ -16,27 +20,61 @@ const SECRET_HEADERS = new Set([
   'x-api-key',
 ]);
 
+// A refused call is kept as evidence of what was tried, not as storage for whoever forges it.
+export const REFUSED_BODY_BYTES = 4096;
+
+const DAY_MS = 86_400_000;
+
+// PostgreSQL text cannot hold NUL: values taken from a call lose it, and nothing else.
+const withoutNul = (text: string) => text.replaceAll('\u0000', '');
+
+type Executor = Kysely<Database>;
+type StoredCall = Selectable<TrackingCallTable>;
+
+export function readBody(text: string, contentType: string): unknown {
+  if (!text) return null;
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Some senders label forms as anything; read them as a form as a last resort.
+    return text.includes('=') ? Object.fromEntries(new URLSearchParams(text)) : null;
+  }
+}
+
+// The longest start of `text` that fits in `bytes` of UTF-8 without splitting a character.
+function utf8Start(text: string, bytes: number): string {
+  const { read } = new TextEncoder().encodeInto(text, new Uint8Array(bytes));
+  return text.slice(0, read);
+}
+
+// Query, headers and body are sealed whole: platform keys travel in all three (a hottok in the
+// body, a postback key in the query), and sealed text holds any byte, NUL included.
+function sealedColumns(ctx: Pick<ServerContext, 'secrets'>, call: RawCall) {
+  return {
+    query_json: ctx.secrets.seal(JSON.stringify(call.query)),
+    headers_json: ctx.secrets.seal(JSON.stringify(call.headers)),
+    body_text: ctx.secrets.seal(call.rawBody),
+    sealed: 1,
+  };
+}
+
 export async function storeRawCall(
   ctx: ServerContext,
   userId: string,
   platform: PlatformId,
   call: RawCall,
 ): Promise<number> {
-  const headers = Object.fromEntries(
-    Object.entries(call.headers).map(([name, value]) => [
-      name,
-      SECRET_HEADERS.has(name) ? ctx.secrets.seal(value) : value,
-    ]),
-  );
   const row = await ctx.db
     .insertInto('tracking_calls')
     .values({
       user_id: userId,
       platform,
       method: call.method,
-      query_json: JSON.stringify(call.query),
-      headers_json: JSON.stringify(headers),
-      body_text: call.rawBody,
+      ...sealedColumns(ctx, call),
+      body_truncated: 0,
       received_at: call.receivedAt.toISOString(),
       outcome: 'pending',
       detail: null,
@@ -46,15 +84,42 @@ export async function storeRawCall(
   return row.id;
 }
 
-export async function markCall(
-  ctx: ServerContext,
-  id: number,
-  outcome: CallOutcome,
-  detail: string,
-) {
-  await ctx.db
+// A stored call as it arrived, seals opened, ready to be parsed again.
+export function readStoredCall(
+  ctx: Pick<ServerContext, 'secrets'>,
+  row: Pick<
+    StoredCall,
+    'method' | 'query_json' | 'headers_json' | 'body_text' | 'sealed' | 'received_at'
+  >,
+): RawCall {
+  const open = (text: string) => (row.sealed ? ctx.secrets.open(text) : text);
+  const query = JSON.parse(open(row.query_json)) as Record<string, string>;
+  const stored = JSON.parse(open(row.headers_json)) as Record<string, string>;
+  const headers = row.sealed
+    ? stored
+    : Object.fromEntries(
+        Object.entries(stored).map(([name, value]) => [
+          name,
+          LEGACY_SECRET_HEADERS.has(name) && value.startsWith('v1:')
+            ? ctx.secrets.open(value)
+            : value,
+        ]),
+      );
+  const rawBody = open(row.body_text);
+  return {
+    method: row.method === 'GET' ? 'GET' : 'POST',
+    query,
+    headers,
+    rawBody,
+    body: readBody(rawBody, headers['content-type'] ?? ''),
+    receivedAt: new Date(row.received_at),
+  };
+}
+
+export async function markCall(db: Executor, id: number, outcome: CallOutcome, detail: string) {
+  await db
     .updateTable('tracking_calls')
-    .set({ outcome, detail: detail.slice(0, 500) })
+    .set({ outcome, detail: withoutNul(detail).slice(0, 500) })
     .where('id', '=', id)
     .execute();
 }
@@ -63,7 +128,7 @@ export type NewTransaction = { id: string; record: ParsedRecord };
 
 // Writes the records once: a repeated delivery of the same sale or refund inserts nothing.
 export async function saveRecords(
-  ctx: ServerContext,
+  db: Executor,
   userId: string,
   platform: PlatformId,
   callId: number,
@@ -72,17 +137,17 @@ export async function saveRecords(
   const created: NewTransaction[] = [];
   for (const record of records) {
     const id = randomUUID();
-    const inserted = await ctx.db
+    const inserted = await db
       .insertInto('transactions')
       .values({
         id,
         user_id: userId,
         platform,
-        external_id: record.externalId,
+        external_id: withoutNul(record.externalId),
         status: record.status,
         amount: record.amount,
-        currency: record.currency,
-        product_name: record.productName,
+        currency: withoutNul(record.currency),
+        product_name: withoutNul(record.productName),
         occurred_at: record.occurredAt.toISOString(),
         created_at: new Date().toISOString(),
         call_id: callId,
@@ -95,4 +160,147 @@ export async function saveRecords(
     if (inserted) created.push({ id, record });
   }
   return created;
+}
+
+export type SettledCall = {
+  outcome: Exclude<CallOutcome, 'pending'>;
+  detail: string;
+  // New records written, and pushes queued for them.
+  counted: number;
+  queued: number;
+};
+
+// Parses a stored call and writes what it says. The records, the call's outcome and the pushes
+// of its new sales go in one transaction: a crash leaves either all of them or the call still
+// pending, to be settled again, never a sale whose push was lost.
+export async function settleCall(
+  ctx: ServerContext,
+  stored: { id: number; userId: string; platform: PlatformId },
+  call: RawCall,
+): Promise<SettledCall> {
+  let outcome: ParseOutcome;
+  try {
+    // Inside: a stored key that no longer opens (the secret changed) ends the call as an error
+    // instead of leaving it pending, to fail again at every sweep.
+    const keys = (await readPlatformKeys(ctx, stored.userId, stored.platform)) ?? {
+      key: null,
+      signature: null,
+    };
+    outcome = ingestFor(stored.platform).parse(call, keys);
+  } catch (error) {
+    const detail = String(error);
+    await markCall(ctx.db, stored.id, 'error', detail);
+    return { outcome: 'error', detail, counted: 0, queued: 0 };
+  }
+  if (outcome.kind === 'rejected') {
+    const kept = utf8Start(call.rawBody, REFUSED_BODY_BYTES);
+    await ctx.db
+      .updateTable('tracking_calls')
+      .set({
+        outcome: 'rejected',
+        detail: withoutNul(outcome.reason).slice(0, 500),
+        body_text: ctx.secrets.seal(kept),
+        body_truncated: kept.length < call.rawBody.length ? 1 : 0,
+      })
+      .where('id', '=', stored.id)
+      .execute();
+    return { outcome: 'rejected', detail: outcome.reason, counted: 0, queued: 0 };
+  }
+  if (outcome.kind !== 'records') {
+    await markCall(ctx.db, stored.id, outcome.kind, outcome.reason);
+    return { outcome: outcome.kind, detail: outcome.reason, counted: 0, queued: 0 };
+  }
+  const { records } = outcome;
+  return ctx.db.transaction().execute(async (trx) => {
+    const created = await saveRecords(trx, stored.userId, stored.platform, stored.id, records);
+    const detail = `${created.length} of ${records.length} new`;
+    await markCall(trx, stored.id, 'parsed', detail);
+    const queued = await queueSalePushes(trx, stored.userId, stored.platform, created);
+    return { outcome: 'parsed', detail, counted: created.length, queued };
+  });
+}
+
+// Settles the calls left pending by a crash (or by a failed transaction) that arrived before
+// `receivedBefore`, oldest first. A call that fails again stays pending for the next run.
+export async function settlePendingCalls(
+  ctx: ServerContext,
+  receivedBefore: Date,
+  onFailure: (callId: number, error: unknown) => void = () => undefined,
+): Promise<{ settled: number; failed: number; queued: number }> {
+  const totals = { settled: 0, failed: 0, queued: 0 };
+  let lastId = 0;
+  for (;;) {
+    const rows = await ctx.db
+      .selectFrom('tracking_calls')
+      .selectAll()
+      .where('outcome', '=', 'pending')
+      .where('received_at', '<', receivedBefore.toISOString())
+      .where('id', '>', lastId)
+      .orderBy('id')
+      .limit(100)
+      .execute();
+    if (rows.length === 0) return totals;
+    for (const row of rows) {
+      lastId = row.id;
+      try {
+        const settled = await settleCall(
+          ctx,
+          { id: row.id, userId: row.user_id, platform: row.platform as PlatformId },
+          readStoredCall(ctx, row),
+        );
+        totals.settled += 1;
+        totals.queued += settled.queued;
+      } catch (error) {
+        totals.failed += 1;
+        onFailure(row.id, error);
+      }
+    }
+  }
+}
+
+// Seals in place the calls stored before whole calls were sealed, so the keys they hold leave
+// the table. Answers how many it sealed.
+export async function sealLegacyCalls(
+  ctx: ServerContext,
+  onFailure: (callId: number, error: unknown) => void = () => undefined,
+): Promise<number> {
+  let sealed = 0;
+  let lastId = 0;
+  for (;;) {
+    const rows = await ctx.db
+      .selectFrom('tracking_calls')
+      .selectAll()
+      .where('sealed', '=', 0)
+      .where('id', '>', lastId)
+      .orderBy('id')
+      .limit(200)
+      .execute();
+    if (rows.length === 0) return sealed;
+    for (const row of rows) {
+      lastId = row.id;
+      try {
+        await ctx.db
+          .updateTable('tracking_calls')
+          .set(sealedColumns(ctx, readStoredCall(ctx, row)))
+          .where('id', '=', row.id)
+          .where('sealed', '=', 0)
+          .execute();
+        sealed += 1;
+      } catch (error) {
+        onFailure(row.id, error);
+      }
+    }
+  }
+}
+
+// Refused and ignored calls count nothing and are kept only for a while, for a look at what a
+// platform (or a forger) sent. Answers how many it deleted.
+export async function purgeOldCalls(ctx: ServerContext, now = new Date()): Promise<number> {
+  const cutoff = new Date(now.getTime() - ctx.settings.tracking.retentionDays * DAY_MS);
+  const result = await ctx.db
+    .deleteFrom('tracking_calls')
+    .where('outcome', 'in', ['rejected', 'ignored'])
+    .where('received_at', '<', cutoff.toISOString())
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

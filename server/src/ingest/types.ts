@@ -20,7 +20,8 @@ export type ParsedRecord = {
   // The platform's own code of the sale: one sale and its refund share it.
   externalId: string;
   status: SaleStatus;
-  // Positive, in `currency`.
+  // Within the bounds of limits.ts, which every outcome passes before it is written: an
+  // amount below a billion in a currency in circulation, a date from 2000 to a day ahead.
   amount: number;
   currency: string;
   productName: string;

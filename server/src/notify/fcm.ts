@@ -4,7 +4,10 @@ import { importPKCS8, SignJWT } from 'jose';
 
 import type { Settings } from '../settings.ts';
 
-type PushContent = { title: string; body: string; data: Record<string, string> };
+export type PushContent = { title: string; body: string; data: Record<string, string> };
+
+// Delivers one message: the error text, or null when it was accepted.
+export type PushSender = { send(token: string, content: PushContent): Promise<string | null> };
 
 // The message Firebase Cloud Messaging (HTTP v1) delivers: shown by the system with the app's
 // cash sound on the sales channel, and opening the timeline when tapped.
@@ -25,7 +28,7 @@ export function buildFcmMessage(token: string, content: PushContent) {
 type ServiceAccount = { project_id: string; client_email: string; private_key: string };
 
 // Null unless FCM_SERVICE_ACCOUNT_FILE names a service-account key file.
-export function createFcmSender(settings: Settings) {
+export function createFcmSender(settings: Settings): PushSender | null {
   if (!settings.fcmServiceAccountFile) return null;
   const account = JSON.parse(
     readFileSync(settings.fcmServiceAccountFile, 'utf8'),

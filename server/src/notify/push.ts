@@ -1,9 +1,12 @@
+import type { Kysely, Selectable } from 'kysely';
+
 import type { ServerContext } from '../context.ts';
+import type { Database, PushOutboxTable } from '../db/schema.ts';
 import type { NewTransaction } from '../ingest/store.ts';
 import { readPushToken } from '../platforms/keys.ts';
 import { PLATFORM_NAMES } from '../platforms/names.ts';
 import type { PlatformId } from '../shared.ts';
-import { createFcmSender } from './fcm.ts';
+import { createFcmSender, type PushSender } from './fcm.ts';
 
 export const TIMELINE_SCREEN = '/(tabs)/timeline';
 
@@ -33,72 +36,168 @@ export function saleMessage(
   };
 }
 
-// One push per new sale of a platform whose notifications are on. Messages go to the outbox
-// first; with Firebase credentials configured a sender delivers them.
-export function createPushService(ctx: ServerContext) {
-  const fcm = createFcmSender(ctx.settings);
+// One push per new sale of a platform whose notifications are on. Written with the sale, in
+// the caller's transaction, so a sale is never stored without its push; sending comes after.
+export async function queueSalePushes(
+  db: Kysely<Database>,
+  userId: string,
+  platform: PlatformId,
+  created: NewTransaction[],
+): Promise<number> {
+  const sales = created.filter(({ record }) => record.status === 'SOLD');
+  if (sales.length === 0) return 0;
+  const setting = await db
+    .selectFrom('user_settings')
+    .select('notification')
+    .where('user_id', '=', userId)
+    .where('setting_key', '=', platform)
+    .executeTakeFirst();
+  if (setting?.notification !== 1) return 0;
+  const createdAt = new Date().toISOString();
+  await db
+    .insertInto('push_outbox')
+    .values(
+      sales.map(({ id, record }) => {
+        const message = saleMessage(platform, record.amount, record.currency, record.productName);
+        return {
+          user_id: userId,
+          transaction_id: id,
+          title: message.title,
+          body: message.body,
+          data_json: JSON.stringify(message.data),
+          created_at: createdAt,
+          sent_at: null,
+          last_error: null,
+          attempts: 0,
+          next_attempt_at: null,
+          claimed_at: null,
+        };
+      }),
+    )
+    .execute();
+  return sales.length;
+}
 
-  async function notificationsOn(userId: string, platform: PlatformId): Promise<boolean> {
-    const row = await ctx.db
-      .selectFrom('user_settings')
-      .select('notification')
-      .where('user_id', '=', userId)
-      .where('setting_key', '=', platform)
-      .executeTakeFirst();
-    return row?.notification === 1;
+// A sale's push is news for a few hours at most; past the last attempt it stays unsent.
+export const MAX_PUSH_ATTEMPTS = 8;
+// Doubles from a minute up to an hour between attempts: about two hours in all.
+const retryDelayMs = (attempts: number) =>
+  Math.min(60_000 * 2 ** Math.max(0, attempts - 1), 3_600_000);
+// A claim this old belongs to an instance that died while sending; another may take it over.
+const CLAIM_LEASE_MS = 5 * 60_000;
+
+type PushRow = Selectable<PushOutboxTable>;
+
+// Delivers the outbox. Several instances may run this over one PostgreSQL: each claims a batch
+// (skipping rows another holds locked) before sending, so no push goes out twice.
+export function createPushService(
+  ctx: ServerContext,
+  options: {
+    sender?: PushSender | null;
+    now?: () => Date;
+    batchSize?: number;
+  } = {},
+) {
+  const sender = options.sender === undefined ? createFcmSender(ctx.settings) : options.sender;
+  const now = options.now ?? (() => new Date());
+  const batchSize = options.batchSize ?? 20;
+  let running: Promise<number> | null = null;
+  let again = false;
+
+  async function claim(at: Date): Promise<PushRow[]> {
+    const claimedAt = at.toISOString();
+    let due = ctx.db
+      .selectFrom('push_outbox')
+      .select('id')
+      .where('sent_at', 'is', null)
+      .where('attempts', '<', MAX_PUSH_ATTEMPTS)
+      .where((eb) =>
+        eb.or([eb('next_attempt_at', 'is', null), eb('next_attempt_at', '<=', claimedAt)]),
+      )
+      .where((eb) =>
+        eb.or([
+          eb('claimed_at', 'is', null),
+          eb('claimed_at', '<', new Date(at.getTime() - CLAIM_LEASE_MS).toISOString()),
+        ]),
+      )
+      .orderBy('id')
+      .limit(batchSize);
+    // SQLite has one writer, so the update alone is the claim.
+    if (ctx.kind === 'postgres') due = due.forUpdate().skipLocked();
+    return ctx.db
+      .updateTable('push_outbox')
+      .set({ claimed_at: claimedAt })
+      .where('id', 'in', due)
+      .returningAll()
+      .execute();
   }
 
-  async function sendPending(): Promise<void> {
-    if (!fcm) return;
-    const pending = await ctx.db
-      .selectFrom('push_outbox')
-      .selectAll()
-      .where('sent_at', 'is', null)
-      .orderBy('id')
-      .limit(50)
-      .execute();
-    for (const push of pending) {
+  async function deliver(delivery: PushSender, push: PushRow, at: Date): Promise<boolean> {
+    let error: string | null;
+    try {
       const token = await readPushToken(ctx, push.user_id);
-      if (!token) continue;
-      const error = await fcm.send(token, {
-        title: push.title,
-        body: push.body,
-        data: JSON.parse(push.data_json),
-      });
-      await ctx.db
-        .updateTable('push_outbox')
-        .set(
-          error ? { last_error: error } : { sent_at: new Date().toISOString(), last_error: null },
-        )
-        .where('id', '=', push.id)
-        .execute();
+      error = token
+        ? await delivery.send(token, {
+            title: push.title,
+            body: push.body,
+            data: JSON.parse(push.data_json),
+          })
+        : 'no device token';
+    } catch (failure) {
+      // Counted like a refused send, so a row that always fails runs out of attempts.
+      error = String(failure).slice(0, 300);
+    }
+    const attempts = push.attempts + 1;
+    await ctx.db
+      .updateTable('push_outbox')
+      .set(
+        error
+          ? {
+              attempts,
+              last_error: error,
+              next_attempt_at: new Date(now().getTime() + retryDelayMs(attempts)).toISOString(),
+              claimed_at: null,
+            }
+          : { attempts, sent_at: now().toISOString(), last_error: null, claimed_at: null },
+      )
+      .where('id', '=', push.id)
+      .where('claimed_at', '=', at.toISOString())
+      .execute();
+    return !error;
+  }
+
+  async function sendDue(delivery: PushSender): Promise<number> {
+    let sent = 0;
+    for (;;) {
+      const at = now();
+      const batch = await claim(at);
+      if (batch.length === 0) return sent;
+      for (const push of batch) if (await deliver(delivery, push, at)) sent += 1;
     }
   }
 
   return {
-    async queueSales(userId: string, platform: PlatformId, created: NewTransaction[]) {
-      const sales = created.filter(({ record }) => record.status === 'SOLD');
-      if (sales.length === 0 || !(await notificationsOn(userId, platform))) return 0;
-      for (const { id, record } of sales) {
-        const message = saleMessage(platform, record.amount, record.currency, record.productName);
-        await ctx.db
-          .insertInto('push_outbox')
-          .values({
-            user_id: userId,
-            transaction_id: id,
-            title: message.title,
-            body: message.body,
-            data_json: JSON.stringify(message.data),
-            created_at: new Date().toISOString(),
-            sent_at: null,
-            last_error: null,
-          })
-          .execute();
+    // Sends every push that is due; without a sender they wait in the outbox. One run at a time
+    // per instance: a call during a run makes it look once more when it would end.
+    sendPending(): Promise<number> {
+      if (!sender) return Promise.resolve(0);
+      if (running) {
+        again = true;
+        return running;
       }
-      void sendPending().catch(() => undefined);
-      return sales.length;
+      const delivery = sender;
+      running = (async () => {
+        let sent = 0;
+        do {
+          again = false;
+          sent += await sendDue(delivery);
+        } while (again);
+        return sent;
+      })().finally(() => {
+        running = null;
+      });
+      return running;
     },
-    sendPending,
   };
 }
 

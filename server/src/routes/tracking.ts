@@ -3,27 +3,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
 import { sendMessage } from '../http/language.ts';
-import { ingestFor, platformForSegment } from '../ingest/registry.ts';
-import { markCall, saveRecords, storeRawCall } from '../ingest/store.ts';
-import type { ParseOutcome, RawCall } from '../ingest/types.ts';
+import { trackingRateLimited } from '../http/trackingLimit.ts';
+import { platformForSegment } from '../ingest/registry.ts';
+import { readBody, settleCall, storeRawCall } from '../ingest/store.ts';
+import type { RawCall } from '../ingest/types.ts';
 import type { PushService } from '../notify/push.ts';
-import { readPlatformKeys } from '../platforms/keys.ts';
 
 // Platforms send whole orders; a megabyte is far above any real notification.
 const TRACKING_BODY_LIMIT = 1024 * 1024;
-
-function readBody(text: string, contentType: string): unknown {
-  if (!text) return null;
-  if (contentType.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text));
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    // Some senders label forms as anything; read them as a form as a last resort.
-    return text.includes('=') ? Object.fromEntries(new URLSearchParams(text)) : null;
-  }
-}
+const TRACKING_PATH = '/api/tracking/:segment';
 
 function toRawCall(request: FastifyRequest): RawCall {
   const rawBody = typeof request.body === 'string' ? request.body : '';
@@ -65,10 +53,17 @@ export async function registerTrackingRoutes(
       (_r, body, done) => done(null, body),
     );
 
+    // Platforms call with GET or POST only. A HEAD (a link checker, a platform testing the
+    // address) learns that the address answers, and nothing is stored or counted.
+    scope.head(TRACKING_PATH, async (_request, reply) => reply.status(200).send());
+
     scope.route({
       method: ['GET', 'POST'],
-      url: '/api/tracking/:segment',
+      url: TRACKING_PATH,
+      // Fastify would answer HEAD through this handler, counting the sale.
+      exposeHeadRoute: false,
       bodyLimit: TRACKING_BODY_LIMIT,
+      config: trackingRateLimited(ctx),
       handler: async (request, reply) => {
         const { segment } = request.params as { segment: string };
         const platform = platformForSegment(segment);
@@ -86,40 +81,28 @@ export async function registerTrackingRoutes(
 
         const call = toRawCall(request);
         const callId = await storeRawCall(ctx, user.id, platform, call);
-        let outcome: ParseOutcome;
-        try {
-          const keys = (await readPlatformKeys(ctx, user.id, platform)) ?? {
-            key: null,
-            signature: null,
-          };
-          outcome = ingestFor(platform).parse(call, keys);
-        } catch (error) {
-          await markCall(ctx, callId, 'error', String(error));
-          request.log.error({ err: error, platform }, 'tracking call failed to parse');
-          return reply.status(202).send({ received: true });
+        // A failure here answers 500 and leaves the call pending: the platform's retry or the
+        // app's sweep of pending calls settles it.
+        const settled = await settleCall(ctx, { id: callId, userId: user.id, platform }, call);
+        if (settled.queued > 0) {
+          void push.sendPending().catch((error) => request.log.error({ err: error }, 'push'));
         }
 
-        switch (outcome.kind) {
+        switch (settled.outcome) {
+          case 'error':
+            request.log.error(
+              { platform, callId, detail: settled.detail },
+              'tracking call failed to parse',
+            );
+            return reply.status(202).send({ received: true });
           case 'rejected':
-            await markCall(ctx, callId, 'rejected', outcome.reason);
             return sendMessage(reply, 401, MESSAGES.unauthenticatedCall);
           case 'ignored':
-            await markCall(ctx, callId, 'ignored', outcome.reason);
             return reply.status(200).send({ received: true, counted: 0 });
           case 'unparsed':
-            await markCall(ctx, callId, 'unparsed', outcome.reason);
             return reply.status(202).send({ received: true, counted: 0 });
-          case 'records': {
-            const created = await saveRecords(ctx, user.id, platform, callId, outcome.records);
-            await markCall(
-              ctx,
-              callId,
-              'parsed',
-              `${created.length} of ${outcome.records.length} new`,
-            );
-            await push.queueSales(user.id, platform, created);
-            return reply.status(200).send({ received: true, counted: created.length });
-          }
+          case 'parsed':
+            return reply.status(200).send({ received: true, counted: settled.counted });
         }
       },
     });

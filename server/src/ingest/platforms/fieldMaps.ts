@@ -24,7 +24,7 @@ export type FieldMap = {
   defaultCurrency: string;
   product: readonly string[];
   date: readonly string[];
-  // Checked against the stored key when the call carries one.
+  // Where the call carries the key; once a key is stored, a call without it is refused.
   token: readonly string[];
 };
 

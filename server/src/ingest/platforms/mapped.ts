@@ -32,18 +32,22 @@ function amountOf(map: FieldMap, body: unknown): { amount: unknown; divisor?: nu
   return { amount: found?.value, divisor: unit === 'cents' && integer ? 100 : undefined };
 }
 
-// Without a token in the call the call is accepted: the address carries the user's
-// unguessable code, and these platforms do not all send one.
+// A connection saved with a key takes only calls that carry that key, like any other platform's.
+// Saved without one, calls are taken as they come: the address carries the user's unguessable
+// code, and these platforms do not all send a token.
 export function parseMapped(
   map: FieldMap,
   platformName: string,
   call: RawCall,
   keys: StoredKeys,
 ): ParseOutcome {
+  if (keys.key) {
+    const token = pickText(call.body, map.token);
+    if (!token) return rejected('no token');
+    if (!sameSecret(token, keys.key)) return rejected('token does not match');
+  }
   const refused = notAnObject(call.body);
   if (refused) return refused;
-  const token = pickText(call.body, map.token);
-  if (token && keys.key && !sameSecret(token, keys.key)) return rejected('token does not match');
   const statusText = pickText(call.body, map.status);
   if (!statusText) return unparsed('no status');
   const status = classify(map, statusText);

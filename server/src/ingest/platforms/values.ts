@@ -1,18 +1,25 @@
 // Amounts, dates and currencies as platforms write them.
+import { isCurrencyCode } from '../currencies.ts';
 
 // Brazilian platforms write local times without a zone; Brazil has kept -03:00 all year since 2019.
 export const BRAZIL_ZONE = '-03:00';
 
-const AMOUNT = /^[^\d.,-]*(-?[\d.,]+)$/;
+const AMOUNT = /^([^\d.,-]*)(-?[\d.,]+)$/;
+const CURRENCY_SIGNS = new Set(['R$', 'US$', '$', '€', '£']);
 
-// "97.00", "97,00", "1.234,56", "1,234.56", "R$ 97,00" or a number; null when it is not one.
-// The last separator is the decimal one; a lone "." or "," is always decimal.
+// What may stand before the digits: nothing, a currency sign or a currency code. Any other text
+// means the field holds something else ("abc7" is no amount of 7).
+const currencyPrefix = (text: string) =>
+  text === '' || CURRENCY_SIGNS.has(text) || isCurrencyCode(text.toUpperCase());
+
+// "97.00", "97,00", "1.234,56", "1,234.56", "R$ 97,00", "USD 10.00" or a number; null when it is
+// not one. The last separator is the decimal one; a lone "." or "," is always decimal.
 export function readSignedAmount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
   const match = AMOUNT.exec(value.replace(/\s/g, ''));
-  if (!match) return null;
-  let text = match[1];
+  if (!match || !currencyPrefix(match[1])) return null;
+  let text = match[2];
   const dot = text.lastIndexOf('.');
   const comma = text.lastIndexOf(',');
   const decimal = dot >= 0 && comma >= 0 ? (dot > comma ? '.' : ',') : null;
@@ -38,22 +45,25 @@ const LOCAL = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(:\d{2}(\.\d+)?)?)$/;
 const DAY_FIRST = /^(\d{2})\/(\d{2})\/(\d{4})(?:[ T](\d{2}:\d{2}(?::\d{2})?))?$/;
 
 // Milliseconds or seconds since 1970, ISO text, or a zone-less local time read in `zone`.
-// Anything unreadable falls back to when the call arrived, so a sale is never lost to its date.
+// No date, 0 or text that is no date falls back to when the call arrived, so a sale is never
+// lost to its date. Any other number is an instant however far off, even past what a Date
+// holds: whether it is a believable one is for the record's limits to say.
 export function readDate(value: unknown, fallback: Date, zone = 'Z'): Date {
-  let time = Number.NaN;
-  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  if (typeof number === 'number' && Number.isFinite(number) && number > 0) {
-    time = number < 1e11 ? number * 1000 : number;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    const local = LOCAL.exec(text);
-    const dayFirst = DAY_FIRST.exec(text);
-    if (local) time = Date.parse(`${local[1]}T${local[2]}${zone}`);
-    else if (dayFirst) {
-      const [, day, month, year, clock = '00:00'] = dayFirst;
-      time = Date.parse(`${year}-${month}-${day}T${clock}${zone}`);
-    } else if (/^\d{4}-\d{2}-\d{2}/.test(text)) time = Date.parse(text);
+  const number = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+  if (typeof number === 'number') {
+    if (number === 0 || Number.isNaN(number)) return fallback;
+    return new Date(Math.abs(number) < 1e11 ? number * 1000 : number);
   }
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  const local = LOCAL.exec(text);
+  const dayFirst = DAY_FIRST.exec(text);
+  let time = Number.NaN;
+  if (local) time = Date.parse(`${local[1]}T${local[2]}${zone}`);
+  else if (dayFirst) {
+    const [, day, month, year, clock = '00:00'] = dayFirst;
+    time = Date.parse(`${year}-${month}-${day}T${clock}${zone}`);
+  } else if (/^\d{4}-\d{2}-\d{2}/.test(text)) time = Date.parse(text);
   return Number.isFinite(time) ? new Date(time) : fallback;
 }
 
@@ -64,8 +74,8 @@ export function formatLocal(date: Date, zone = BRAZIL_ZONE): string {
   return new Date(date.getTime() + offset).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-// An ISO currency code in capitals, the platform's default when none is sent, null when
-// what was sent is not a code.
+// A currency code in capitals, the platform's default when none is sent, null when what was
+// sent is not shaped like a code (whether it names a currency is for the record's limits).
 export function readCurrency(value: unknown, fallback: string): string | null {
   if (value === undefined || value === null || value === '') return fallback;
   if (typeof value !== 'string' || !/^[A-Za-z]{3}$/.test(value.trim())) return null;

@@ -80,20 +80,19 @@ export function parseCurrency(text: string): string | null {
 }
 
 // Networks send epoch seconds, epoch milliseconds, ISO text or "YYYY-MM-DD HH:mm:ss" (read as
-// UTC); anything else, or a date outside a sane range, falls back to when the call arrived.
+// UTC). No date, 0 (an unset timestamp) or text that is no date falls back to when the call
+// arrived; a date that is read is kept however far off, for the record's limits to judge.
 export function parseWhen(text: string | undefined, receivedAt: Date): Date {
   if (text === undefined) return receivedAt;
-  let when: Date;
   if (/^\d+(\.\d+)?$/.test(text)) {
     const count = Number(text);
-    when = new Date(count >= 1e12 ? count : count * 1000);
-  } else {
-    const isoLike = text.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2');
-    const zoned = /T.*(Z|[+-]\d{2}:?\d{2})$/i.test(isoLike) || !isoLike.includes('T');
-    when = new Date(zoned ? isoLike : `${isoLike}Z`);
+    if (count === 0) return receivedAt;
+    return new Date(count >= 1e12 ? count : count * 1000);
   }
-  const year = when.getUTCFullYear();
-  return Number.isNaN(when.getTime()) || year < 2000 || year > 2100 ? receivedAt : when;
+  const isoLike = text.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2');
+  const zoned = /T.*(Z|[+-]\d{2}:?\d{2})$/i.test(isoLike) || !isoLike.includes('T');
+  const when = new Date(zoned ? isoLike : `${isoLike}Z`);
+  return Number.isNaN(when.getTime()) ? receivedAt : when;
 }
 
 // Status words compared loosely: "Approved", "on-hold" and "ON HOLD" are the same word.
