@@ -14,7 +14,8 @@ if [ -z "$(pg_bin)" ]; then
   DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql >/dev/null
 fi
 BIN=$(pg_bin)
-PORT=${PG_TEST_PORT:-54329}
+# A free port unless one is named: two runs on one machine must not meet on a fixed one.
+PORT=${PG_TEST_PORT:-$(node -e "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })")}
 WORK=$(mktemp -d)
 AS=()
 if [ "$(id -u)" -eq 0 ]; then

@@ -20,22 +20,25 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 export async function startTestServer(kind: DatabaseKind, env: Record<string, string> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-test-'));
   let databaseUrl: string | null = null;
-  let dropSchema = async () => undefined;
+  let dropDatabase = async () => undefined;
   if (kind === 'postgres') {
-    const schema = `t_${Math.random().toString(36).slice(2, 10)}`;
-    const admin = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
-    await admin.connect();
-    await admin.query(`create schema ${schema}`);
-    await admin.end();
-    const url = new URL(process.env.TEST_DATABASE_URL as string);
-    url.searchParams.set('options', `-c search_path=${schema}`);
-    databaseUrl = url.toString();
-    dropSchema = async () => {
-      const cleaner = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
-      await cleaner.connect();
-      await cleaner.query(`drop schema ${schema} cascade`);
-      await cleaner.end();
+    // A database of its own, not a schema: the migrator looks at every schema of its database,
+    // and another test file dropping its own schema at that moment made it fail.
+    const name = `t_${Math.random().toString(36).slice(2, 10)}`;
+    const admin = async (statement: string) => {
+      const client = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+      await client.connect();
+      try {
+        await client.query(statement);
+      } finally {
+        await client.end();
+      }
     };
+    await admin(`create database ${name}`);
+    const url = new URL(process.env.TEST_DATABASE_URL as string);
+    url.pathname = `/${name}`;
+    databaseUrl = url.toString();
+    dropDatabase = () => admin(`drop database ${name} with (force)`);
   }
   // Limits high enough that only the tests about them meet them.
   const limits = {
@@ -93,7 +96,7 @@ export async function startTestServer(kind: DatabaseKind, env: Record<string, st
     async close() {
       await app.close();
       await db.destroy();
-      await dropSchema();
+      await dropDatabase();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
