@@ -20,7 +20,7 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 export async function startTestServer(kind: DatabaseKind, env: Record<string, string> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-test-'));
   let databaseUrl: string | null = null;
-  let dropDatabase = async () => undefined;
+  let dropDatabase: () => Promise<void> = async () => undefined;
   if (kind === 'postgres') {
     // A database of its own, not a schema: the migrator looks at every schema of its database,
     // and another test file dropping its own schema at that moment made it fail.
