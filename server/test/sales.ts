@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { ServerContext } from '../src/context.ts';
 import type { TransactionTable } from '../src/db/schema.ts';
+import { addToRollups } from '../src/analytics/rollups.ts';
 import type { TestServer } from './harness.ts';
 
 export type SaleInput = {
@@ -34,7 +35,12 @@ export async function insertSales(ctx: ServerContext, sales: SaleInput[]): Promi
     created_at: new Date().toISOString(),
     call_id: null,
   }));
-  if (rows.length > 0) await ctx.db.insertInto('transactions').values(rows).execute();
+  if (rows.length > 0) {
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.insertInto('transactions').values(rows).execute();
+      await addToRollups(trx, rows, ctx.settings.timeZone);
+    });
+  }
   return rows.map((row) => row.id);
 }
 

@@ -2,7 +2,8 @@ import type { ServerContext } from '../context.ts';
 import type { SalesByProductRecord } from '../shared.ts';
 import { cents, percentage, toReais } from './money.ts';
 import type { Period } from './query.ts';
-import { amountSum, asNumber, platformPeriod } from './sums.ts';
+import { ensureRollupZone } from './rollups.ts';
+import { asNumber, countSum, platformDays, rolledSum } from './sums.ts';
 
 type ProductTally = {
   name: string;
@@ -22,17 +23,12 @@ const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export async function salesByProduct(
   ctx: ServerContext,
   userId: string,
-  { platform, range }: Period,
+  { platform, days }: Period,
 ): Promise<SalesByProductRecord[]> {
-  const rows = await platformPeriod(ctx, platform, range)
+  await ensureRollupZone(ctx.db, ctx.settings.timeZone);
+  const rows = await platformDays(ctx, platform, days)
     .where('user_id', '=', userId)
-    .select((eb) => [
-      'product_name',
-      'currency',
-      'status',
-      eb.fn.countAll().as('count'),
-      amountSum.as('total'),
-    ])
+    .select(['product_name', 'currency', 'status', countSum.as('count'), rolledSum.as('total')])
     .groupBy(['product_name', 'currency', 'status'])
     .execute();
 

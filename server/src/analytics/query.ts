@@ -32,7 +32,12 @@ export type PeriodQueryText = { source: string; initialDate: string; finalDate: 
 export type PagedPeriodQueryText = PeriodQueryText & { page: string };
 export type TimelineQueryText = { source?: string; page: string };
 
-export type Period = { platform: PlatformId; range: InstantRange };
+// `days` are the same bounds as calendar dates (YYYY-MM-DD, both included), for the daily sums.
+export type Period = {
+  platform: PlatformId;
+  range: InstantRange;
+  days: { first: string; last: string };
+};
 
 export function readPlatform(text: string): PlatformId {
   if (!isPlatformId(text)) throw new HttpError(400, MESSAGES.unknownPlatform);
@@ -47,7 +52,11 @@ export function readPeriod(ctx: ServerContext, query: PeriodQueryText): Period {
   const last = parseCalendarDate(query.finalDate);
   if (!first || !last) throw new HttpError(400, ANALYTICS_MESSAGES.badDate);
   if (isBefore(last, first)) throw new HttpError(400, ANALYTICS_MESSAGES.reversedPeriod);
-  return { platform, range: daysToInstants(first, last, ctx.settings.timeZone) };
+  return {
+    platform,
+    range: daysToInstants(first, last, ctx.settings.timeZone),
+    days: { first: query.initialDate, last: query.finalDate },
+  };
 }
 
 export function readPage(text: string): number {

@@ -5,14 +5,14 @@ import type { ServerContext } from '../context.ts';
 import type { MyRankingPositionReply, RankingEntry } from '../shared.ts';
 import { cents, toReais } from './money.ts';
 import type { Period } from './query.ts';
-import { amountSum, asNumber, platformPeriod } from './sums.ts';
+import { ensureRollupZone } from './rollups.ts';
+import { asNumber, platformDays, rolledSum } from './sums.ts';
 
 export const RANKING_PAGE_SIZE = 10;
 export const ANONYMOUS = 'Anônimo';
 
 export type Standing = {
   userId: string;
-  nickname: string;
   // Sales less refunds in the period, in reais, to the cent.
   commission: number;
   // The period's first sale: who got there first wins a tie.
@@ -25,31 +25,25 @@ type Seller = Standing & { sold: boolean; raw: number };
 // converted to reais in its own currency, so sellers paid in different currencies compare fairly.
 export async function standings(
   ctx: ServerContext,
-  { platform, range }: Period,
+  { platform, days }: Period,
 ): Promise<{ ranked: Standing[]; sellers: Map<string, Standing> }> {
-  const rows = await platformPeriod(ctx, platform, range)
-    .innerJoin('users', 'users.id', 'transactions.user_id')
+  await ensureRollupZone(ctx.db, ctx.settings.timeZone);
+  // Nicknames are looked up only for the page shown (see rankingPage), not for every seller.
+  const rows = await platformDays(ctx, platform, days)
     .select((eb) => [
-      'transactions.user_id',
-      'users.nickname',
-      'transactions.status',
-      'transactions.currency',
-      amountSum.as('total'),
-      eb.fn.min('transactions.occurred_at').as('first'),
+      'sales_daily.user_id',
+      'sales_daily.status',
+      'sales_daily.currency',
+      rolledSum.as('total'),
+      eb.fn.min('sales_daily.first_at').as('first'),
     ])
-    .groupBy([
-      'transactions.user_id',
-      'users.nickname',
-      'transactions.status',
-      'transactions.currency',
-    ])
+    .groupBy(['sales_daily.user_id', 'sales_daily.status', 'sales_daily.currency'])
     .execute();
 
   const sellers = new Map<string, Seller>();
   for (const row of rows) {
     const seller = sellers.get(row.user_id) ?? {
       userId: row.user_id,
-      nickname: row.nickname,
       commission: 0,
       firstSale: '',
       sold: false,
@@ -77,9 +71,8 @@ export async function standings(
         (a.firstSale < b.firstSale ? -1 : a.firstSale > b.firstSale ? 1 : 0) ||
         (a.userId < b.userId ? -1 : a.userId > b.userId ? 1 : 0),
     )
-    .map(({ userId, nickname, commission, firstSale }) => ({
+    .map(({ userId, commission, firstSale }) => ({
       userId,
-      nickname,
       commission,
       firstSale,
     }));
@@ -96,17 +89,31 @@ export function publicSellerId(ctx: ServerContext, userId: string): string {
   return `s.${digest.slice(0, 24)}`;
 }
 
-export function rankingPage(
+export async function rankingPage(
   ctx: ServerContext,
   caller: SignedInUser,
   ranked: Standing[],
   page: number,
-): RankingEntry[] {
-  return ranked.slice(page * RANKING_PAGE_SIZE, (page + 1) * RANKING_PAGE_SIZE).map((standing) => ({
+): Promise<RankingEntry[]> {
+  const shown = ranked.slice(page * RANKING_PAGE_SIZE, (page + 1) * RANKING_PAGE_SIZE);
+  const found =
+    shown.length === 0
+      ? []
+      : await ctx.db
+          .selectFrom('users')
+          .select(['id', 'nickname'])
+          .where(
+            'id',
+            'in',
+            shown.map((standing) => standing.userId),
+          )
+          .execute();
+  const nicknames = new Map(found.map((user) => [user.id, user.nickname]));
+  return shown.map((standing) => ({
     user: {
       id:
         standing.userId === caller.id ? caller.external_code : publicSellerId(ctx, standing.userId),
-      nickname: standing.nickname.trim() || ANONYMOUS,
+      nickname: (nicknames.get(standing.userId) ?? '').trim() || ANONYMOUS,
     },
     commission: standing.commission,
   }));

@@ -2,7 +2,8 @@ import type { ServerContext } from '../context.ts';
 import type { TotalsEntry, TotalsReply } from '../shared.ts';
 import { cents } from './money.ts';
 import type { Period } from './query.ts';
-import { amountSum, asNumber, platformPeriod } from './sums.ts';
+import { ensureRollupZone } from './rollups.ts';
+import { asNumber, countSum, platformDays, rolledSum } from './sums.ts';
 
 type Tally = { value: number; count: number };
 
@@ -21,11 +22,12 @@ function entries(tallies: Map<string, Tally>, sign: 1 | -1): TotalsEntry[] {
 export async function salesTotals(
   ctx: ServerContext,
   userId: string,
-  { platform, range }: Period,
+  { platform, days }: Period,
 ): Promise<TotalsReply> {
-  const rows = await platformPeriod(ctx, platform, range)
+  await ensureRollupZone(ctx.db, ctx.settings.timeZone);
+  const rows = await platformDays(ctx, platform, days)
     .where('user_id', '=', userId)
-    .select((eb) => ['status', 'currency', eb.fn.countAll().as('count'), amountSum.as('total')])
+    .select(['status', 'currency', countSum.as('count'), rolledSum.as('total')])
     .groupBy(['status', 'currency'])
     .execute();
   const sales = new Map<string, Tally>();

@@ -163,6 +163,55 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       await sql`update mail_outbox set body_text = '' where sent_at is not null`.execute(db);
     },
   },
+  '006_analytics_speed': {
+    async up(db: Kysely<unknown>) {
+      // The timeline walks a seller's rows newest first, over every platform or one, and the
+      // id settles equal times: both orders come straight off an index, pages without a sort.
+      await sql`create index transactions_timeline on transactions (user_id, occurred_at, id)`.execute(
+        db,
+      );
+      await sql`create index transactions_platform_timeline on transactions (user_id, platform, occurred_at, id)`.execute(
+        db,
+      );
+      // Its columns lead the one above.
+      await sql`drop index transactions_by_time`.execute(db);
+      await db.schema
+        .createTable('sales_daily')
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('platform', 'text', (col) => col.notNull())
+        .addColumn('day', 'text', (col) => col.notNull())
+        .addColumn('currency', 'text', (col) => col.notNull())
+        .addColumn('status', 'text', (col) => col.notNull())
+        .addColumn('product_name', 'text', (col) => col.notNull())
+        .addColumn('sale_count', 'integer', (col) => col.notNull())
+        .addColumn('amount_sum', 'double precision', (col) => col.notNull())
+        .addColumn('first_at', 'text', (col) => col.notNull())
+        .addPrimaryKeyConstraint('sales_daily_pk', [
+          'user_id',
+          'platform',
+          'day',
+          'currency',
+          'status',
+          'product_name',
+        ])
+        .execute();
+      // The ranking reads every seller's days of a period from this index alone.
+      await sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
+        db,
+      );
+      // The zone the days were cut in: a server started in another one cuts them again.
+      await db.schema
+        .createTable('sales_daily_zone')
+        .addColumn('zone', 'text', (col) => col.notNull())
+        .execute();
+      const { rebuildRollups } = await import('../analytics/rollups.ts');
+      const zone = process.env.TIME_ZONE || 'America/Sao_Paulo';
+      await rebuildRollups(db as Kysely<Database>, zone);
+      await sql`insert into sales_daily_zone (zone) values (${zone})`.execute(db);
+    },
+  },
 });
 
 export async function migrate(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {

@@ -103,6 +103,22 @@ export type PushOutboxTable = {
   claimed_at: string | null;
 };
 
+// A seller's sales (or refunds) of one product, platform, currency and local calendar day.
+export type SalesDailyTable = {
+  user_id: string;
+  platform: string;
+  // YYYY-MM-DD in the server's TIME_ZONE.
+  day: string;
+  // Upper case, as every analytics reply shows it.
+  currency: string;
+  status: string;
+  product_name: string;
+  sale_count: number;
+  amount_sum: number;
+  // The earliest occurred_at summed here: the ranking's tie-break.
+  first_at: string;
+};
+
 export type Database = {
   users: UserTable;
   one_time_tokens: OneTimeTokenTable;
@@ -111,4 +127,6 @@ export type Database = {
   tracking_calls: TrackingCallTable;
   transactions: TransactionTable;
   push_outbox: PushOutboxTable;
+  sales_daily: SalesDailyTable;
+  sales_daily_zone: { zone: string };
 };

@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable } from 'kysely';
 
+import { applyToRollups } from '../analytics/rollups.ts';
 import type { ServerContext } from '../context.ts';
 import type { CallOutcome, Database, TrackingCallTable } from '../db/schema.ts';
 import { queueSalePushes } from '../notify/push.ts';
-import { readPlatformKeys } from '../platforms/keys.ts';
+import { openPlatformKeys, readPlatformKeys, type TrackingConnection } from '../platforms/keys.ts';
 import type { PlatformId } from '../shared.ts';
 import { ingestFor } from './registry.ts';
 import type { ParsedRecord, ParseOutcome, RawCall } from './types.ts';
@@ -173,16 +174,20 @@ export type SettledCall = {
 // Parses a stored call and writes what it says. The records, the call's outcome and the pushes
 // of its new sales go in one transaction: a crash leaves either all of them or the call still
 // pending, to be settled again, never a sale whose push was lost.
+// `connection` is the platform's connection when the caller read it with the user.
 export async function settleCall(
   ctx: ServerContext,
   stored: { id: number; userId: string; platform: PlatformId },
   call: RawCall,
+  connection?: TrackingConnection,
 ): Promise<SettledCall> {
   let outcome: ParseOutcome;
   try {
     // Inside: a stored key that no longer opens (the secret changed) ends the call as an error
     // instead of leaving it pending, to fail again at every sweep.
-    const keys = (await readPlatformKeys(ctx, stored.userId, stored.platform)) ?? {
+    const keys = (connection
+      ? connection.sealed && openPlatformKeys(ctx, connection.sealed)
+      : await readPlatformKeys(ctx, stored.userId, stored.platform)) ?? {
       key: null,
       signature: null,
     };
@@ -215,7 +220,16 @@ export async function settleCall(
     const created = await saveRecords(trx, stored.userId, stored.platform, stored.id, records);
     const detail = `${created.length} of ${records.length} new`;
     await markCall(trx, stored.id, 'parsed', detail);
-    const queued = await queueSalePushes(trx, stored.userId, stored.platform, created);
+    const queued = await queueSalePushes(
+      trx,
+      stored.userId,
+      stored.platform,
+      created,
+      connection?.notification,
+    );
+    // Last: the seller's daily row is shared by all their sales of the day, and its lock is held
+    // until the commit, so it is taken as late as possible.
+    await applyToRollups(trx, stored.userId, stored.platform, created, ctx.settings.timeZone);
     return { outcome: 'parsed', detail, counted: created.length, queued };
   });
 }

@@ -12,15 +12,28 @@ export const TIMELINE_SCREEN = '/(tabs)/timeline';
 
 const LOCALE_BY_CURRENCY: Record<string, string> = { BRL: 'pt-BR', USD: 'en-US' };
 
-export function formatMoney(amount: number, currency: string): string {
-  try {
-    return new Intl.NumberFormat(LOCALE_BY_CURRENCY[currency] ?? 'pt-BR', {
-      style: 'currency',
-      currency,
-    }).format(amount);
-  } catch {
-    return `${currency} ${amount.toFixed(2)}`;
+// Building a formatter costs far more than using one: one per currency, null for a code Intl
+// refuses. Currencies are the ISO list, so the cache stays small.
+const formatters = new Map<string, Intl.NumberFormat | null>();
+
+function formatterFor(currency: string): Intl.NumberFormat | null {
+  let formatter = formatters.get(currency);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.NumberFormat(LOCALE_BY_CURRENCY[currency] ?? 'pt-BR', {
+        style: 'currency',
+        currency,
+      });
+    } catch {
+      formatter = null;
+    }
+    formatters.set(currency, formatter);
   }
+  return formatter;
+}
+
+export function formatMoney(amount: number, currency: string): string {
+  return formatterFor(currency)?.format(amount) ?? `${currency} ${amount.toFixed(2)}`;
 }
 
 export function saleMessage(
@@ -43,16 +56,22 @@ export async function queueSalePushes(
   userId: string,
   platform: PlatformId,
   created: NewTransaction[],
+  // Whether the platform's sales are pushed, when the caller has read it already.
+  notification?: boolean,
 ): Promise<number> {
   const sales = created.filter(({ record }) => record.status === 'SOLD');
   if (sales.length === 0) return 0;
-  const setting = await db
-    .selectFrom('user_settings')
-    .select('notification')
-    .where('user_id', '=', userId)
-    .where('setting_key', '=', platform)
-    .executeTakeFirst();
-  if (setting?.notification !== 1) return 0;
+  const on =
+    notification ??
+    (
+      await db
+        .selectFrom('user_settings')
+        .select('notification')
+        .where('user_id', '=', userId)
+        .where('setting_key', '=', platform)
+        .executeTakeFirst()
+    )?.notification === 1;
+  if (!on) return 0;
   const createdAt = new Date().toISOString();
   await db
     .insertInto('push_outbox')

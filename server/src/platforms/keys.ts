@@ -21,10 +21,59 @@ export async function readPlatformKeys(
     .where('setting_key', '=', platform)
     .where('configured', '=', 1)
     .executeTakeFirst();
+  return row ? openPlatformKeys(ctx, row) : null;
+}
+
+// What a tracking call needs of its address, in one query: the user behind the code, and the
+// platform's connection with its keys still sealed (opened later, where a key that no longer
+// opens can end the call as an error) and whether its sales are pushed.
+export type TrackingConnection = {
+  sealed: { value_enc: string | null; signature_enc: string | null } | null;
+  notification: boolean;
+};
+
+export async function findTrackingUser(
+  ctx: ServerContext,
+  externalCode: string,
+  platform: PlatformId,
+): Promise<{ id: string; connection: TrackingConnection } | null> {
+  const row = await ctx.db
+    .selectFrom('users')
+    .leftJoin('user_settings', (join) =>
+      join
+        .onRef('user_settings.user_id', '=', 'users.id')
+        .on('user_settings.setting_key', '=', platform),
+    )
+    .select([
+      'users.id',
+      'user_settings.configured',
+      'user_settings.notification',
+      'user_settings.value_enc',
+      'user_settings.signature_enc',
+    ])
+    .where('users.external_code', '=', externalCode)
+    .where('users.active', '=', 1)
+    .executeTakeFirst();
   if (!row) return null;
   return {
-    key: row.value_enc === null ? null : ctx.secrets.open(row.value_enc),
-    signature: row.signature_enc === null ? null : ctx.secrets.open(row.signature_enc),
+    id: row.id,
+    connection: {
+      sealed:
+        row.configured === 1
+          ? { value_enc: row.value_enc ?? null, signature_enc: row.signature_enc ?? null }
+          : null,
+      notification: row.notification === 1,
+    },
+  };
+}
+
+export function openPlatformKeys(
+  ctx: Pick<ServerContext, 'secrets'>,
+  sealed: NonNullable<TrackingConnection['sealed']>,
+): PlatformKeys {
+  return {
+    key: sealed.value_enc === null ? null : ctx.secrets.open(sealed.value_enc),
+    signature: sealed.signature_enc === null ? null : ctx.secrets.open(sealed.signature_enc),
   };
 }
 

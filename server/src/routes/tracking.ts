@@ -8,6 +8,7 @@ import { platformForSegment } from '../ingest/registry.ts';
 import { readBody, settleCall, storeRawCall } from '../ingest/store.ts';
 import type { RawCall } from '../ingest/types.ts';
 import type { PushService } from '../notify/push.ts';
+import { findTrackingUser } from '../platforms/keys.ts';
 
 // Platforms send whole orders; a megabyte is far above any real notification.
 const TRACKING_BODY_LIMIT = 1024 * 1024;
@@ -71,19 +72,19 @@ export async function registerTrackingRoutes(
         if (!platform || typeof code !== 'string' || code.length === 0 || code.length > 100) {
           throw new HttpError(404, MESSAGES.notFound);
         }
-        const user = await ctx.db
-          .selectFrom('users')
-          .select('id')
-          .where('external_code', '=', code)
-          .where('active', '=', 1)
-          .executeTakeFirst();
+        const user = await findTrackingUser(ctx, code, platform);
         if (!user) throw new HttpError(404, MESSAGES.notFound);
 
         const call = toRawCall(request);
         const callId = await storeRawCall(ctx, user.id, platform, call);
         // A failure here answers 500 and leaves the call pending: the platform's retry or the
         // app's sweep of pending calls settles it.
-        const settled = await settleCall(ctx, { id: callId, userId: user.id, platform }, call);
+        const settled = await settleCall(
+          ctx,
+          { id: callId, userId: user.id, platform },
+          call,
+          user.connection,
+        );
         if (settled.queued > 0) {
           void push.sendPending().catch((error) => request.log.error({ err: error }, 'push'));
         }

@@ -1,0 +1,297 @@
+// Latency of the analytics routes over a large throwaway database, beside a trivial
+// authenticated route measured in the same run. Loopback only.
+//
+//   npm run bench:analytics                        # SQLite
+//   npm run bench:analytics -- --postgres URL      # a database created and dropped on that server
+//   options: --transactions 1000000 --sellers 10000 --requests 200
+import { spawn, spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(serverDir, 'package.json'));
+// The app's own TypeScript modules are loaded the way the server runs them: under tsx.
+if (!process.env.VENDALYX_BENCH_CHILD) {
+  const child = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    { cwd: serverDir, stdio: 'inherit', env: { ...process.env, VENDALYX_BENCH_CHILD: '1' } },
+  );
+  process.exit(child.status ?? 1);
+}
+const load = (path) => import(pathToFileURL(join(serverDir, path)).href);
+
+const { values: args } = parseArgs({
+  options: {
+    postgres: { type: 'string' },
+    transactions: { type: 'string', default: '1000000' },
+    sellers: { type: 'string', default: '10000' },
+    requests: { type: 'string', default: '200' },
+  },
+});
+const TRANSACTIONS = Number(args.transactions);
+const SELLERS = Number(args.sellers);
+const REQUESTS = Number(args.requests);
+// The busy seller holds a fifth of everything; the small one a handful.
+const BUSY_SHARE = 0.2;
+const SMALL_COUNT = 20;
+const HOST = '127.0.0.1';
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const deadline = Date.now() + 20 * 60 * 1000;
+
+// ---- database ----
+const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-bench-'));
+let databaseUrl = '';
+let dropDatabase = async () => undefined;
+if (args.postgres) {
+  const pg = require('pg');
+  const name = `bench_${Math.random().toString(36).slice(2, 10)}`;
+  const admin = async (statement) => {
+    const client = new pg.Client({ connectionString: args.postgres });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`create database ${name}`);
+  const url = new URL(args.postgres);
+  url.pathname = `/${name}`;
+  databaseUrl = url.toString();
+  dropDatabase = () => admin(`drop database ${name} with (force)`);
+}
+
+// A port nobody holds at this moment.
+const SERVER_PORT = await new Promise((resolve) => {
+  const probe = createServer().listen(0, HOST, () => {
+    const { port } = probe.address();
+    probe.close(() => resolve(port));
+  });
+});
+const serverEnv = {
+  PORT: String(SERVER_PORT),
+  HOST,
+  DATA_DIR: dataDir,
+  DATABASE_URL: databaseUrl,
+  SEED_DEMO: '0',
+  WORKERS: '1',
+  RATE_LIMIT_MAX: '100000000',
+};
+
+function startServer() {
+  const child = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: { ...process.env, ...serverEnv },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const ready = new Promise((resolve, reject) => {
+    const onData = (chunk) => {
+      log += chunk.toString();
+      if (log.includes('Vendalyx server on')) resolve();
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${log}`)));
+  });
+  return { child, ready, log: () => log };
+}
+
+async function api(method, path, body, token) {
+  const response = await fetch(`http://${HOST}:${SERVER_PORT}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+async function createSeller(server, nickname) {
+  const email = `bench-${randomUUID().slice(0, 8)}@example.com`;
+  const password = 'bench-password-1';
+  await api('POST', '/user/create', {
+    name: 'Bench Seller',
+    email,
+    phone: '11999990000',
+    password,
+  });
+  let link = null;
+  for (let tries = 0; tries < 50 && !link; tries += 1) {
+    link = new RegExp(`mail to ${email}[^\\n]*?(http\\S*activate\\?token=[\\w-]+)`).exec(
+      server.log(),
+    )?.[1];
+    if (!link) await sleep(100);
+  }
+  if (!link) throw new Error('no activation link in the log');
+  await fetch(link.replace(/^https?:\/\/[^/]+/, `http://${HOST}:${SERVER_PORT}`));
+  const login = await api('POST', '/auth-app', { username: email, password });
+  await api('POST', '/user/set-nickname', { nickname }, login.access_token).catch(() => undefined);
+  return { email, token: login.access_token };
+}
+
+// ---- seeding straight through the query layer, in one transaction ----
+const PLATFORMS = ['hotmart', 'hotmart', 'hotmart', 'eduzz', 'kiwify'];
+const PRODUCTS = ['Curso de Tráfego', 'Mentoria', 'Ebook Receitas', 'Planilha', 'Comunidade'];
+const CURRENCIES = ['BRL', 'BRL', 'BRL', 'USD'];
+const SPAN_MS = 2 * 365 * 24 * 3600 * 1000;
+
+async function seed(db, zone, busyId, smallId) {
+  const { rebuildRollups } = await load('src/analytics/rollups.ts');
+  const started = Date.now();
+  const now = Date.now();
+  const others = [];
+  await db.transaction().execute(async (trx) => {
+    let batch = [];
+    const flushUsers = async () => {
+      if (batch.length) await trx.insertInto('users').values(batch).execute();
+      batch = [];
+    };
+    for (let index = 0; index < SELLERS - 2; index += 1) {
+      const id = randomUUID();
+      others.push(id);
+      batch.push({
+        id,
+        name: 'Seller',
+        email: `seller-${index}@bench.invalid`,
+        phone: '11999990000',
+        password_hash: 'x',
+        external_code: `bench${index}`,
+        nickname: `Seller ${index}`,
+        active: 1,
+        created_at: new Date(now).toISOString(),
+      });
+      if (batch.length === 500) await flushUsers();
+    }
+    await flushUsers();
+    const owner = (index) => {
+      if (index < SMALL_COUNT) return smallId;
+      if (index < SMALL_COUNT + TRANSACTIONS * BUSY_SHARE) return busyId;
+      return others[index % others.length];
+    };
+    let rows = [];
+    for (let index = 0; index < TRANSACTIONS; index += 1) {
+      const occurred = new Date(now - Math.floor(Math.random() * SPAN_MS)).toISOString();
+      rows.push({
+        id: randomUUID(),
+        user_id: owner(index),
+        platform: PLATFORMS[index % PLATFORMS.length],
+        external_id: `B${index}`,
+        status: index % 20 === 7 ? 'RETURNED' : 'SOLD',
+        amount: Math.round(1000 + Math.random() * 50_000) / 100,
+        currency: CURRENCIES[index % CURRENCIES.length],
+        product_name: PRODUCTS[index % PRODUCTS.length],
+        occurred_at: occurred,
+        created_at: occurred,
+        call_id: null,
+      });
+      if (rows.length === 1000) {
+        await trx.insertInto('transactions').values(rows).execute();
+        rows = [];
+      }
+    }
+    if (rows.length) await trx.insertInto('transactions').values(rows).execute();
+    await rebuildRollups(trx, zone);
+  });
+  const { rolled } = await db
+    .selectFrom('sales_daily')
+    .select((eb) => eb.fn.countAll().as('rolled'))
+    .executeTakeFirstOrThrow();
+  console.log(
+    `seeded ${TRANSACTIONS} transactions over ${SELLERS} sellers (${rolled} daily sums) in ${(
+      (Date.now() - started) /
+      1000
+    ).toFixed(1)} s`,
+  );
+}
+
+// ---- measuring ----
+// At most `count` requests, and no more than 10 s of them: a slow route reports fewer.
+async function measure(path, token, count = REQUESTS) {
+  const times = [];
+  const stop = Math.min(deadline, Date.now() + 10_000);
+  for (let index = 0; index < count && Date.now() < stop; index += 1) {
+    const start = process.hrtime.bigint();
+    const response = await fetch(`http://${HOST}:${SERVER_PORT}${path}`, {
+      headers: { authorization: `Bearer ${token}` },
+    }).catch(() =>
+      // A kept-alive socket the server closed while the bench was seeding: once more, anew.
+      fetch(`http://${HOST}:${SERVER_PORT}${path}`, {
+        headers: { authorization: `Bearer ${token}` },
+      }),
+    );
+    await response.arrayBuffer();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  }
+  times.sort((a, b) => a - b);
+  const at = (share) => times[Math.min(times.length - 1, Math.floor(share * times.length))];
+  return { p50: at(0.5), p99: at(0.99), n: times.length };
+}
+
+const today = new Date().toISOString().slice(0, 10);
+const daysAgo = (days) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+const period = (first) => `source=hotmart&initialDate=${first}&finalDate=${today}`;
+const ROUTES = [
+  ['GET /user/get-nickname (trivial)', '/user/get-nickname'],
+  ['totals today', `/transactions/totals?${period(today)}`],
+  ['totals 30 days', `/transactions/totals?${period(daysAgo(30))}`],
+  ['totals all time', `/transactions/totals?${period('1970-01-01')}`],
+  ['products 30 days', `/transactions/total-sales-by-products?${period(daysAgo(30))}`],
+  ['products all time', `/transactions/total-sales-by-products?${period('1970-01-01')}`],
+  ['timeline page 0', '/timeline?page=0'],
+  ['timeline page 50', '/timeline?page=50'],
+  ['timeline hotmart page 0', '/timeline?source=hotmart&page=0'],
+  ['timeline hotmart page 50', '/timeline?source=hotmart&page=50'],
+  ['ranking 30 days', `/ranking?${period(daysAgo(30))}&page=0`],
+  ['ranking all time', `/ranking?${period('1970-01-01')}&page=0`],
+  ['own position 30 days', `/my-ranking-position?${period(daysAgo(30))}`],
+  ['own position all time', `/my-ranking-position?${period('1970-01-01')}`],
+];
+
+const server = startServer();
+try {
+  await server.ready;
+  const busy = await createSeller(server, 'Busy');
+  const small = await createSeller(server, 'Small');
+  const { openDatabase } = await load('src/db/connection.ts');
+  const { readSettings } = await load('src/settings.ts');
+  const settings = readSettings({ ...process.env, ...serverEnv });
+  const { db } = openDatabase({ ...settings, databaseUrl: databaseUrl || null });
+  const idOf = async (email) =>
+    (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow())
+      .id;
+  await seed(db, settings.timeZone, await idOf(busy.email), await idOf(small.email));
+  if (args.postgres) await require('kysely').sql`analyze`.execute(db);
+  await db.destroy();
+
+  const kind = args.postgres ? 'PostgreSQL' : 'SQLite';
+  console.log(`\n${kind}, ${REQUESTS} requests each, ms (p50 / p99)`);
+  console.log(`${'route'.padEnd(34)} ${'busy seller'.padStart(24)} ${'small seller'.padStart(24)}`);
+  for (const [name, path] of ROUTES) {
+    const figures = [];
+    for (const seller of [busy, small]) {
+      await measure(path, seller.token, 10); // warm-up, not counted
+      const { p50, p99, n } = await measure(path, seller.token);
+      const shown = `${p50.toFixed(2)} / ${p99.toFixed(2)}${n < REQUESTS ? ` (n=${n})` : ''}`;
+      figures.push(shown.padStart(24));
+    }
+    console.log(`${name.padEnd(34)} ${figures.join(' ')}`);
+  }
+} finally {
+  server.child.kill('SIGTERM');
+  await sleep(500);
+  await dropDatabase().catch(() => undefined);
+  rmSync(dataDir, { recursive: true, force: true });
+}

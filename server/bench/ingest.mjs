@@ -1,0 +1,368 @@
+// Load bench of the tracking address: distinct Hotmart sales against the real server on a
+// throwaway database, beside a bare Fastify route measured in the same run. Loopback only.
+//
+//   npm run bench:ingest                         # SQLite, 50 and 200 connections, 10 s each
+//   npm run bench:ingest -- --postgres URL       # a database created and dropped on that server
+//   npm run bench:ingest -- --workers 4          # the server as a cluster (WORKERS)
+//   npm run bench:ingest -- --kill               # kill -9 mid-load, restart, count what was kept
+//   options: --seconds 10 --connections 50,200 --profile DIR
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(serverDir, 'package.json'));
+const autocannon = require('autocannon');
+
+const { values: args } = parseArgs({
+  options: {
+    postgres: { type: 'string' },
+    workers: { type: 'string', default: '1' },
+    seconds: { type: 'string', default: '10' },
+    connections: { type: 'string', default: '50,200' },
+    kill: { type: 'boolean', default: false },
+    // A folder for the server's CPU profile (node --cpu-prof), written when it stops.
+    profile: { type: 'string' },
+  },
+});
+const SECONDS = Number(args.seconds);
+const CONNECTIONS = args.connections.split(',').map(Number);
+const HOST = '127.0.0.1';
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// ---- database: a temporary SQLite folder or a PostgreSQL database of the bench's own ----
+const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-bench-'));
+let databaseUrl = '';
+let dropDatabase = async () => undefined;
+const pg = args.postgres ? require('pg') : null;
+if (args.postgres) {
+  const name = `bench_${Math.random().toString(36).slice(2, 10)}`;
+  const admin = async (statement) => {
+    const client = new pg.Client({ connectionString: args.postgres });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`create database ${name}`);
+  const url = new URL(args.postgres);
+  url.pathname = `/${name}`;
+  databaseUrl = url.toString();
+  dropDatabase = () => admin(`drop database ${name} with (force)`);
+}
+
+async function countRows() {
+  const statement =
+    "select (select count(*) from transactions where status = 'SOLD') as sales," +
+    ' (select count(*) from push_outbox) as pushes,' +
+    " (select count(*) from tracking_calls where outcome = 'pending') as pending";
+  if (pg) {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      const { rows } = await client.query(statement);
+      return {
+        sales: Number(rows[0].sales),
+        pushes: Number(rows[0].pushes),
+        pending: Number(rows[0].pending),
+      };
+    } finally {
+      await client.end();
+    }
+  }
+  const Sqlite = require('better-sqlite3');
+  const file = new Sqlite(join(dataDir, 'vendalyx.sqlite'), { readonly: true });
+  try {
+    file.pragma('busy_timeout = 5000');
+    return file.prepare(statement).get();
+  } finally {
+    file.close();
+  }
+}
+
+// ---- processes ----
+function startProcess(command, argv, env, readyText) {
+  const child = spawn(command, argv, {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const ready = new Promise((resolve, reject) => {
+    const onData = (chunk) => {
+      log += chunk.toString();
+      if (log.includes(readyText)) resolve();
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`${command} exited (${code}):\n${log}`)));
+  });
+  return { child, ready, log: () => log };
+}
+
+const SERVER_PORT = 39_000 + Math.floor(Math.random() * 1000);
+const BARE_PORT = SERVER_PORT + 1000;
+const serverEnv = {
+  PORT: String(SERVER_PORT),
+  HOST,
+  DATA_DIR: dataDir,
+  DATABASE_URL: databaseUrl,
+  SEED_DEMO: '0',
+  WORKERS: args.workers,
+  // The bench drives one address far past a real launch's limit on purpose.
+  TRACKING_RATE_LIMIT_MAX: '100000000',
+  RATE_LIMIT_MAX: '1000',
+};
+const startServer = () =>
+  startProcess(
+    'node',
+    [
+      ...(args.profile ? ['--cpu-prof', '--cpu-prof-dir', args.profile] : []),
+      '--import',
+      'tsx',
+      'src/main.ts',
+    ],
+    serverEnv,
+    'Vendalyx server on',
+  );
+
+const BARE_APP = `
+  import Fastify from 'fastify';
+  const app = Fastify();
+  app.post('/bare', async () => ({ received: true, counted: 1 }));
+  await app.listen({ port: ${BARE_PORT}, host: '${HOST}' });
+  console.log('bare ready');
+`;
+const startBare = () =>
+  startProcess('node', ['--input-type=module', '-e', BARE_APP], {}, 'bare ready');
+
+// ---- the seller, through the app's own routes ----
+async function api(method, path, body, token) {
+  const response = await fetch(`http://${HOST}:${SERVER_PORT}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+async function createSeller(server) {
+  const email = `bench-${randomUUID().slice(0, 8)}@example.com`;
+  const password = 'bench-password-1';
+  await api('POST', '/user/create', {
+    name: 'Bench Seller',
+    email,
+    phone: '11999990000',
+    password,
+  });
+  let link = null;
+  for (let tries = 0; tries < 50 && !link; tries += 1) {
+    link = new RegExp(`mail to ${email}[^\\n]*?(http\\S*activate\\?token=[\\w-]+)`).exec(
+      server.log(),
+    )?.[1];
+    if (!link) await sleep(100);
+  }
+  if (!link) throw new Error('no activation link in the log');
+  await fetch(link.replace(/^https?:\/\/[^/]+/, `http://${HOST}:${SERVER_PORT}`));
+  const login = await api('POST', '/auth-app', { username: email, password });
+  const hottok = randomUUID();
+  await api(
+    'POST',
+    '/user/setting',
+    { settingKey: 'hotmart', settingValue: hottok },
+    login.access_token,
+  );
+  await api(
+    'POST',
+    '/user/setting/platform/notification',
+    { settingKey: 'hotmart', settingValue: true },
+    login.access_token,
+  );
+  await api(
+    'POST',
+    '/user/setting',
+    { settingKey: 'adcombo', settingValue: 'not_required' },
+    login.access_token,
+  );
+  return { code: login.external_code, hottok };
+}
+
+// A Hotmart purchase approved, each one a new sale, signed with the seller's hottok.
+function hotmartRequest(seller) {
+  return {
+    method: 'POST',
+    path: `/api/tracking/hotmart?userId=${seller.code}`,
+    headers: { 'content-type': 'application/json', 'x-hotmart-hottok': seller.hottok },
+    setupRequest: (request) => {
+      const now = Date.now();
+      return {
+        ...request,
+        body: JSON.stringify({
+          id: randomUUID(),
+          creation_date: now,
+          event: 'PURCHASE_APPROVED',
+          version: '2.0.0',
+          data: {
+            product: { id: 1000001, ucode: 'bench', name: 'Curso Lançamento' },
+            buyer: { email: 'comprador@example.com', name: 'Comprador Teste' },
+            purchase: {
+              transaction: `HP${randomUUID()}`,
+              status: 'APPROVED',
+              approved_date: now,
+              order_date: now,
+              price: { value: 197, currency_value: 'BRL' },
+              payment: { type: 'CREDIT_CARD', installments_number: 1 },
+            },
+          },
+        }),
+      };
+    },
+  };
+}
+
+function load(options, onInstance) {
+  return new Promise((resolve, reject) => {
+    const timing = options.amount ? {} : { duration: SECONDS };
+    const instance = autocannon({ ...timing, ...options }, (error, result) =>
+      error ? reject(error) : resolve(result),
+    );
+    onInstance?.(instance);
+  });
+}
+
+const ok = (result) => result.statusCodeStats?.['200']?.count ?? 0;
+const row = (name, connections, result) => ({
+  target: name,
+  connections,
+  'calls/s': Math.round(ok(result) / (result.duration || SECONDS)),
+  p50: result.latency.p50,
+  p99: result.latency.p99,
+  'p99.9': result.latency.p99_9,
+  max: result.latency.max,
+  errors: result.errors + result.timeouts + result.non2xx,
+});
+
+async function bench() {
+  const bare = startBare();
+  const server = startServer();
+  await Promise.all([bare.ready, server.ready]);
+  const seller = await createSeller(server);
+  const rows = [];
+  const checks = [];
+  try {
+    for (const connections of CONNECTIONS) {
+      // A timed run cuts the calls in flight at its end, answered but never read: a short
+      // warm-up finds the pace, then a run of a fixed count that lasts about SECONDS waits
+      // for every answer, so acknowledged and stored can be compared exactly.
+      const warmUp = await load({
+        url: `http://${HOST}:${SERVER_PORT}`,
+        connections,
+        duration: 2,
+        requests: [hotmartRequest(seller)],
+      });
+      await sleep(300);
+      const before = await countRows();
+      const pace = ok(warmUp) / (warmUp.duration || 2);
+      const real = await load({
+        url: `http://${HOST}:${SERVER_PORT}`,
+        connections,
+        amount: Math.max(connections * 10, Math.min(200_000, Math.round(pace * SECONDS))),
+        requests: [hotmartRequest(seller)],
+      });
+      await sleep(300);
+      const after = await countRows();
+      const bareResult = await load({
+        url: `http://${HOST}:${BARE_PORT}/bare`,
+        method: 'POST',
+        connections,
+        body: '{}',
+        headers: { 'content-type': 'application/json' },
+      });
+      const realRow = row('tracking', connections, real);
+      const bareRow = row('bare route', connections, bareResult);
+      rows.push(realRow, bareRow);
+      checks.push({
+        connections,
+        ratio: Number((realRow['calls/s'] / bareRow['calls/s']).toFixed(3)),
+        acknowledged: ok(real),
+        stored: after.sales - before.sales,
+        'pushes queued': after.pushes - before.pushes,
+        // Answers cut at the end of a run (a timeout, the count reached) may still be stored.
+        equal: ok(real) === after.sales - before.sales,
+        kept: after.sales - before.sales >= ok(real),
+      });
+    }
+  } finally {
+    server.child.kill('SIGTERM');
+    bare.child.kill('SIGTERM');
+  }
+  console.table(rows);
+  console.table(checks);
+  return checks.every((check) => check.kept && check['pushes queued'] === check.stored);
+}
+
+// kill -9 in the middle of the load, start again on the same database, count what was kept.
+async function killCheck() {
+  const server = startServer();
+  await server.ready;
+  const seller = await createSeller(server);
+  const connections = CONNECTIONS[0];
+  const before = await countRows();
+  const result = await load(
+    { url: `http://${HOST}:${SERVER_PORT}`, connections, requests: [hotmartRequest(seller)] },
+    () => setTimeout(() => server.child.kill('SIGKILL'), (SECONDS * 1000) / 2),
+  );
+  await new Promise((resolve) =>
+    server.child.exitCode === null && server.child.signalCode === null
+      ? server.child.once('exit', resolve)
+      : resolve(),
+  );
+  const killed = await countRows();
+  const again = startServer();
+  await again.ready;
+  const after = await countRows();
+  again.child.kill('SIGTERM');
+  const acknowledged = ok(result);
+  const stored = after.sales - before.sales;
+  console.table([
+    {
+      connections,
+      acknowledged,
+      'stored at the kill': killed.sales - before.sales,
+      'pending at the kill': killed.pending,
+      'stored after restart': stored,
+      'pushes queued': after.pushes - before.pushes,
+      'pending after restart': after.pending,
+      kept: stored >= acknowledged,
+    },
+  ]);
+  return stored >= acknowledged && after.pushes - before.pushes === stored;
+}
+
+let passed = false;
+try {
+  console.log(
+    `${args.postgres ? 'PostgreSQL' : 'SQLite'}, ${args.workers} worker(s), ${SECONDS} s per step`,
+  );
+  passed = args.kill ? await killCheck() : await bench();
+} finally {
+  await sleep(500);
+  await dropDatabase().catch(() => undefined);
+  rmSync(dataDir, { recursive: true, force: true });
+}
+console.log(
+  passed ? 'every acknowledged sale stored, with its push' : 'ACKNOWLEDGED SALES MISSING',
+);
+process.exit(passed ? 0 : 1);

@@ -1,0 +1,176 @@
+import { type Kysely, sql } from 'kysely';
+
+import type { Database, SalesDailyTable } from '../db/schema.ts';
+import type { ParsedRecord } from '../ingest/types.ts';
+import { zoneOffset } from './period.ts';
+
+// Each seller's sales and refunds summed per platform, calendar day of the server's zone,
+// currency, status and product. Periods are whole days, so a sum of days answers any of them
+// exactly without reading a single transaction.
+
+type Db = Kysely<Database>;
+type Row = SalesDailyTable;
+
+const QUARTER_HOUR = 15 * 60 * 1000;
+const offsets = new Map<string, number>();
+
+// Every zone's offset is a whole number of quarter hours, so the offset at the start of a
+// quarter holds for all of it and is looked up once.
+export function localDay(zone: string, instant: number): string {
+  const quarter = Math.floor(instant / QUARTER_HOUR);
+  const key = `${zone}|${quarter}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    offset = zoneOffset(zone, quarter * QUARTER_HOUR);
+    if (offsets.size > 100_000) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return new Date(instant + offset).toISOString().slice(0, 10);
+}
+
+export type Fact = {
+  user_id: string;
+  platform: string;
+  status: string;
+  amount: number;
+  currency: string;
+  product_name: string;
+  occurred_at: string;
+};
+
+// Folds facts into rows, one per key, so no insert meets the same key twice.
+function fold(facts: Iterable<Fact>, zone: string, into = new Map<string, Row>()) {
+  for (const fact of facts) {
+    const day = localDay(zone, Date.parse(fact.occurred_at));
+    const currency = fact.currency.toUpperCase();
+    const key = JSON.stringify([
+      fact.user_id,
+      fact.platform,
+      day,
+      currency,
+      fact.status,
+      fact.product_name,
+    ]);
+    const row = into.get(key);
+    if (row) {
+      row.sale_count += 1;
+      row.amount_sum += Number(fact.amount);
+      if (fact.occurred_at < row.first_at) row.first_at = fact.occurred_at;
+    } else {
+      into.set(key, {
+        user_id: fact.user_id,
+        platform: fact.platform,
+        day,
+        currency,
+        status: fact.status,
+        product_name: fact.product_name,
+        sale_count: 1,
+        amount_sum: Number(fact.amount),
+        first_at: fact.occurred_at,
+      });
+    }
+  }
+  return into;
+}
+
+// Both dialects cap the parameters of one statement; nine per row stays well below.
+const BATCH = 500;
+
+async function upsert(db: Db, rows: Row[]) {
+  for (let start = 0; start < rows.length; start += BATCH) {
+    await db
+      .insertInto('sales_daily')
+      .values(rows.slice(start, start + BATCH))
+      .onConflict((conflict) =>
+        conflict
+          .columns(['user_id', 'platform', 'day', 'currency', 'status', 'product_name'])
+          .doUpdateSet({
+            sale_count: sql`sales_daily.sale_count + excluded.sale_count`,
+            amount_sum: sql`sales_daily.amount_sum + excluded.amount_sum`,
+            first_at: sql`case when excluded.first_at < sales_daily.first_at then excluded.first_at else sales_daily.first_at end`,
+          }),
+      )
+      .execute();
+  }
+}
+
+// Adds the transactions just written. Called in the transaction that wrote them, so the sums
+// never disagree with the rows. Texts are cleaned the way the rows were.
+export async function applyToRollups(
+  trx: Db,
+  userId: string,
+  platform: string,
+  created: { record: ParsedRecord }[],
+  zone: string,
+): Promise<void> {
+  if (created.length === 0) return;
+  const clean = (text: string) => text.replaceAll('\u0000', '');
+  const facts = created.map(({ record }) => ({
+    user_id: userId,
+    platform,
+    status: record.status,
+    amount: record.amount,
+    currency: clean(record.currency),
+    product_name: clean(record.productName),
+    occurred_at: record.occurredAt.toISOString(),
+  }));
+  await addToRollups(trx, facts, zone);
+}
+
+// The same for stored rows, whoever wrote them.
+export async function addToRollups(db: Db, facts: Fact[], zone: string): Promise<void> {
+  await upsert(db, [...fold(facts, zone).values()]);
+}
+
+// Recomputes every sum from the rows, in pages in id order so memory holds only the sums. Run it
+// in a transaction (or where nothing else writes).
+export async function rebuildRollups(trx: Db, zone: string): Promise<void> {
+  {
+    await trx.deleteFrom('sales_daily').execute();
+    const sums = new Map<string, Row>();
+    let lastId = '';
+    for (;;) {
+      const page = await trx
+        .selectFrom('transactions')
+        .select([
+          'id',
+          'user_id',
+          'platform',
+          'status',
+          'amount',
+          'currency',
+          'product_name',
+          'occurred_at',
+        ])
+        .where('id', '>', lastId)
+        .orderBy('id')
+        .limit(20_000)
+        .execute();
+      if (page.length === 0) break;
+      lastId = page[page.length - 1].id;
+      fold(page, zone, sums);
+    }
+    await upsert(trx, [...sums.values()]);
+  }
+}
+
+const checked = new WeakMap<object, Promise<void>>();
+
+// Once per database handle: if the sums were cut in another zone than the server's, they are
+// cut again. Only the instance that moves the zone rebuilds; the others wait on its row.
+export function ensureRollupZone(db: Db, zone: string): Promise<void> {
+  let done = checked.get(db);
+  if (!done) {
+    done = db.transaction().execute(async (trx) => {
+      const moved = await trx
+        .updateTable('sales_daily_zone')
+        .set({ zone })
+        .where('zone', '<>', zone)
+        .executeTakeFirst();
+      if (Number(moved.numUpdatedRows) > 0) await rebuildRollups(trx, zone);
+    });
+    done.catch(() => checked.delete(db));
+    checked.set(db, done);
+  }
+  return done;
+}
