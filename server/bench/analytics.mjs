@@ -4,18 +4,25 @@
 //   npm run bench:analytics                        # SQLite
 //   npm run bench:analytics -- --postgres URL      # a database created and dropped on that server
 //   options: --transactions 1000000 --sellers 10000 --requests 200
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
-const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(join(serverDir, 'package.json'));
+import {
+  HOST,
+  apiOn,
+  freePort,
+  requireFromServer as require,
+  serverDir,
+  signUpSeller,
+  sleep,
+  startProcess,
+  throwawayDatabase,
+} from './shared.mjs';
+
 // The app's own TypeScript modules are loaded the way the server runs them: under tsx.
 if (!process.env.VENDALYX_BENCH_CHILD) {
   const child = spawnSync(
@@ -41,40 +48,12 @@ const REQUESTS = Number(args.requests);
 // The busy seller holds a fifth of everything; the small one a handful.
 const BUSY_SHARE = 0.2;
 const SMALL_COUNT = 20;
-const HOST = '127.0.0.1';
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const deadline = Date.now() + 20 * 60 * 1000;
 
 // ---- database ----
-const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-bench-'));
-let databaseUrl = '';
-let dropDatabase = async () => undefined;
-if (args.postgres) {
-  const pg = require('pg');
-  const name = `bench_${Math.random().toString(36).slice(2, 10)}`;
-  const admin = async (statement) => {
-    const client = new pg.Client({ connectionString: args.postgres });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`create database ${name}`);
-  const url = new URL(args.postgres);
-  url.pathname = `/${name}`;
-  databaseUrl = url.toString();
-  dropDatabase = () => admin(`drop database ${name} with (force)`);
-}
+const { dataDir, databaseUrl, drop: dropDatabase } = await throwawayDatabase(args.postgres);
 
-// A port nobody holds at this moment.
-const SERVER_PORT = await new Promise((resolve) => {
-  const probe = createServer().listen(0, HOST, () => {
-    const { port } = probe.address();
-    probe.close(() => resolve(port));
-  });
-});
+const SERVER_PORT = await freePort();
 const serverEnv = {
   PORT: String(SERVER_PORT),
   HOST,
@@ -85,58 +64,13 @@ const serverEnv = {
   RATE_LIMIT_MAX: '100000000',
 };
 
-function startServer() {
-  const child = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, ...serverEnv },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  const ready = new Promise((resolve, reject) => {
-    const onData = (chunk) => {
-      log += chunk.toString();
-      if (log.includes('Vendalyx server on')) resolve();
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${log}`)));
-  });
-  return { child, ready, log: () => log };
-}
+const startServer = () =>
+  startProcess('node', ['--import', 'tsx', 'src/main.ts'], serverEnv, 'Vendalyx server on');
 
-async function api(method, path, body, token) {
-  const response = await fetch(`http://${HOST}:${SERVER_PORT}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : null;
-}
+const api = apiOn(SERVER_PORT);
 
 async function createSeller(server, nickname) {
-  const email = `bench-${randomUUID().slice(0, 8)}@example.com`;
-  const password = 'bench-password-1';
-  await api('POST', '/user/create', {
-    name: 'Bench Seller',
-    email,
-    phone: '11999990000',
-    password,
-  });
-  let link = null;
-  for (let tries = 0; tries < 50 && !link; tries += 1) {
-    link = new RegExp(`mail to ${email}[^\\n]*?(http\\S*activate\\?token=[\\w-]+)`).exec(
-      server.log(),
-    )?.[1];
-    if (!link) await sleep(100);
-  }
-  if (!link) throw new Error('no activation link in the log');
-  await fetch(link.replace(/^https?:\/\/[^/]+/, `http://${HOST}:${SERVER_PORT}`));
-  const login = await api('POST', '/auth-app', { username: email, password });
+  const { email, login } = await signUpSeller(server, SERVER_PORT);
   await api('POST', '/user/set-nickname', { nickname }, login.access_token).catch(() => undefined);
   return { email, token: login.access_token };
 }

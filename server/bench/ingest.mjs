@@ -6,17 +6,21 @@
 //   npm run bench:ingest -- --workers 4          # the server as a cluster (WORKERS)
 //   npm run bench:ingest -- --kill               # kill -9 mid-load, restart, count what was kept
 //   options: --seconds 10 --connections 50,200 --profile DIR
-import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(join(serverDir, 'package.json'));
+import {
+  HOST,
+  apiOn,
+  requireFromServer as require,
+  signUpSeller,
+  sleep,
+  startProcess,
+  throwawayDatabase,
+} from './shared.mjs';
+
 const autocannon = require('autocannon');
 
 const { values: args } = parseArgs({
@@ -32,31 +36,10 @@ const { values: args } = parseArgs({
 });
 const SECONDS = Number(args.seconds);
 const CONNECTIONS = args.connections.split(',').map(Number);
-const HOST = '127.0.0.1';
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // ---- database: a temporary SQLite folder or a PostgreSQL database of the bench's own ----
-const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-bench-'));
-let databaseUrl = '';
-let dropDatabase = async () => undefined;
+const { dataDir, databaseUrl, drop: dropDatabase } = await throwawayDatabase(args.postgres);
 const pg = args.postgres ? require('pg') : null;
-if (args.postgres) {
-  const name = `bench_${Math.random().toString(36).slice(2, 10)}`;
-  const admin = async (statement) => {
-    const client = new pg.Client({ connectionString: args.postgres });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`create database ${name}`);
-  const url = new URL(args.postgres);
-  url.pathname = `/${name}`;
-  databaseUrl = url.toString();
-  dropDatabase = () => admin(`drop database ${name} with (force)`);
-}
 
 async function countRows() {
   const statement =
@@ -88,24 +71,6 @@ async function countRows() {
 }
 
 // ---- processes ----
-function startProcess(command, argv, env, readyText) {
-  const child = spawn(command, argv, {
-    cwd: serverDir,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  const ready = new Promise((resolve, reject) => {
-    const onData = (chunk) => {
-      log += chunk.toString();
-      if (log.includes(readyText)) resolve();
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`${command} exited (${code}):\n${log}`)));
-  });
-  return { child, ready, log: () => log };
-}
 
 const SERVER_PORT = 39_000 + Math.floor(Math.random() * 1000);
 const BARE_PORT = SERVER_PORT + 1000;
@@ -144,39 +109,10 @@ const startBare = () =>
   startProcess('node', ['--input-type=module', '-e', BARE_APP], {}, 'bare ready');
 
 // ---- the seller, through the app's own routes ----
-async function api(method, path, body, token) {
-  const response = await fetch(`http://${HOST}:${SERVER_PORT}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : null;
-}
+const api = apiOn(SERVER_PORT);
 
 async function createSeller(server) {
-  const email = `bench-${randomUUID().slice(0, 8)}@example.com`;
-  const password = 'bench-password-1';
-  await api('POST', '/user/create', {
-    name: 'Bench Seller',
-    email,
-    phone: '11999990000',
-    password,
-  });
-  let link = null;
-  for (let tries = 0; tries < 50 && !link; tries += 1) {
-    link = new RegExp(`mail to ${email}[^\\n]*?(http\\S*activate\\?token=[\\w-]+)`).exec(
-      server.log(),
-    )?.[1];
-    if (!link) await sleep(100);
-  }
-  if (!link) throw new Error('no activation link in the log');
-  await fetch(link.replace(/^https?:\/\/[^/]+/, `http://${HOST}:${SERVER_PORT}`));
-  const login = await api('POST', '/auth-app', { username: email, password });
+  const { login } = await signUpSeller(server, SERVER_PORT);
   const hottok = randomUUID();
   await api(
     'POST',

@@ -1,0 +1,109 @@
+// What both benches need: a throwaway database, a free port, the server as a child process, and
+// a seller made through the app's own routes.
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const requireFromServer = createRequire(join(serverDir, 'package.json'));
+export const HOST = '127.0.0.1';
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A temporary SQLite folder, and with `postgresUrl` a PostgreSQL database of the bench's own.
+export async function throwawayDatabase(postgresUrl) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-bench-'));
+  if (!postgresUrl) return { dataDir, databaseUrl: '', drop: async () => undefined };
+  const pg = requireFromServer('pg');
+  const name = `bench_${Math.random().toString(36).slice(2, 10)}`;
+  const admin = async (statement) => {
+    const client = new pg.Client({ connectionString: postgresUrl });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`create database ${name}`);
+  const url = new URL(postgresUrl);
+  url.pathname = `/${name}`;
+  return {
+    dataDir,
+    databaseUrl: url.toString(),
+    drop: () => admin(`drop database ${name} with (force)`),
+  };
+}
+
+// A port nobody holds at this moment.
+export const freePort = () =>
+  new Promise((resolve) => {
+    const probe = createServer().listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+// A child process in the server folder, ready once its output holds `readyText`.
+export function startProcess(command, argv, env, readyText) {
+  const child = spawn(command, argv, {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const ready = new Promise((resolve, reject) => {
+    const onData = (chunk) => {
+      log += chunk.toString();
+      if (log.includes(readyText)) resolve();
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`${command} exited (${code}):\n${log}`)));
+  });
+  return { child, ready, log: () => log };
+}
+
+// JSON calls to the server on `port`; a failed answer throws with its status and text.
+export function apiOn(port) {
+  return async function api(method, path, body, token) {
+    const response = await fetch(`http://${HOST}:${port}${path}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+}
+
+// Signs up, opens the activation link the server logs, and logs in: the login's reply.
+export async function signUpSeller(server, port) {
+  const api = apiOn(port);
+  const email = `bench-${randomUUID().slice(0, 8)}@example.com`;
+  const password = 'bench-password-1';
+  await api('POST', '/user/create', {
+    name: 'Bench Seller',
+    email,
+    phone: '11999990000',
+    password,
+  });
+  let link = null;
+  for (let tries = 0; tries < 50 && !link; tries += 1) {
+    link = new RegExp(`mail to ${email}[^\\n]*?(http\\S*activate\\?token=[\\w-]+)`).exec(
+      server.log(),
+    )?.[1];
+    if (!link) await sleep(100);
+  }
+  if (!link) throw new Error('no activation link in the log');
+  await fetch(link.replace(/^https?:\/\/[^/]+/, `http://${HOST}:${port}`));
+  return { email, login: await api('POST', '/auth-app', { username: email, password }) };
+}
