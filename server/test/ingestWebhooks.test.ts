@@ -85,24 +85,29 @@ describe('webhook platforms refuse calls that are not authentic', () => {
     assert.equal(parse('kiwify', tampered).kind, 'rejected');
   });
 
-  const nowSeconds = Math.floor(Date.now() / 1000);
-  for (const [label, stamp] of [
-    ['older than five minutes', nowSeconds - 301],
-    ['more than five minutes ahead', nowSeconds + 301],
+  // Read when each test runs: files load side by side, and a second between loading and running
+  // would move a stamp 301 s ahead back inside the tolerance.
+  const nowSeconds = () => Math.floor(Date.now() / 1000);
+  for (const [label, offset] of [
+    ['older than five minutes', -301],
+    ['more than five minutes ahead', 301],
   ] as const) {
     it(`stripe: signed ${label}`, () => {
-      const call = stripeCall({ type: 'charge.refunded', data: { object: {} } }, stamp);
+      const call = stripeCall(
+        { type: 'charge.refunded', data: { object: {} } },
+        nowSeconds() + offset,
+      );
       assert.deepEqual(parse('stripe', call), { kind: 'rejected', reason: 'stale' });
     });
   }
 
   it('stripe: within five minutes is accepted', () => {
-    const call = stripeCall({ type: 'customer.created', data: { object: {} } }, nowSeconds - 290);
+    const call = stripeCall({ type: 'customer.created', data: { object: {} } }, nowSeconds() - 290);
     assert.equal(parse('stripe', call).kind, 'ignored');
   });
 
   it('stripe: falls back to the key field when no signing secret is stored', () => {
-    const call = stripeCall({ type: 'customer.created' }, nowSeconds, 'whsec_in_key');
+    const call = stripeCall({ type: 'customer.created' }, nowSeconds(), 'whsec_in_key');
     assert.equal(parse('stripe', call, { key: 'whsec_in_key', signature: null }).kind, 'ignored');
     assert.equal(parse('stripe', call).kind, 'rejected');
   });
