@@ -410,7 +410,8 @@ for (const kind of DATABASE_KINDS) {
           TRUST_PROXY: '1',
           LOGIN_FAILURES_PER_ADDRESS: '5',
           LOGIN_FAILURES_PER_ACCOUNT: '20',
-          LOGIN_BACKOFF_MS: '500',
+          // Waits long beside a login's own time, so a busy machine cannot move a step across one.
+          LOGIN_BACKOFF_MS: '1500',
         });
       });
       after(() => server.close());
@@ -422,19 +423,19 @@ for (const kind of DATABASE_KINDS) {
         for (let attempt = 0; attempt < 5; attempt += 1) assert.equal((await guess()).status, 401);
         // Even the right password waits: a guesser must not learn it was right.
         const held = await logInFrom(server, guesser, owner.email, owner.password);
-        assert.deepEqual([held.status, held.headers['retry-after']], [429, '1']);
+        assert.deepEqual([held.status, held.headers['retry-after']], [429, '2']);
         // Meanwhile the owner elsewhere is let in.
         assert.equal(
           (await logInFrom(server, '198.51.100.7', owner.email, owner.password)).status,
           201,
         );
 
-        await sleep(550);
+        await sleep(1600);
         assert.equal((await guess()).status, 401);
-        // The sixth failure doubles the wait: 550 ms later it still runs.
-        await sleep(550);
+        // The sixth failure doubles the wait: 1.6 s later it still runs.
+        await sleep(1600);
         assert.equal((await guess()).status, 429);
-        await sleep(500);
+        await sleep(1500);
         assert.equal((await logInFrom(server, guesser, owner.email, owner.password)).status, 201);
 
         const again: number[] = [];
