@@ -7,6 +7,7 @@ import {
   type TotalsReply,
 } from '../src/core/http/contract';
 import { expect, test } from './fixtures';
+import { settledScreenshot } from './screenshots';
 import { API, simulate } from './sellers';
 
 // The seeded backend is asked directly for the figures the dashboard should show.
@@ -82,17 +83,7 @@ async function openDashboard(page: Page, showing: boolean | undefined) {
   await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
 }
 
-// Pictures for people to look at, once the texts have faded in (a card's take 1.5 s).
-async function shoot(page: Page, name: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((item) => item.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
-  await page.screenshot({ path: `${test.info().project.outputDir}/dashboard-${name}.png` });
-}
+const shoot = (page: Page, name: string) => settledScreenshot(page, `dashboard-${name}`);
 
 // ---- Calendar days, in the backend's zone -------------------------------------------------
 

@@ -6,6 +6,7 @@ import {
   type RankingEntry,
 } from '../src/core/http/contract';
 import { expect, test } from './fixtures';
+import { settledScreenshot } from './screenshots';
 import {
   activeSeller,
   API,
@@ -108,16 +109,7 @@ async function askAs<T>(seller: Seller, path: string, query: string): Promise<T>
   return reply.json() as Promise<T>;
 }
 
-async function shoot(page: Page, name: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((item) => item.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
-  await page.screenshot({ path: `${test.info().project.outputDir}/ranking-${name}.png` });
-}
+const shoot = (page: Page, name: string) => settledScreenshot(page, `ranking-${name}`);
 
 const chip = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
