@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { rebuildRollups } from '../src/analytics/rollups.ts';
+import { applyToRollups, rebuildRollups } from '../src/analytics/rollups.ts';
+import type { ParsedRecord } from '../src/ingest/types.ts';
 import { buildTrackingRequest, type SimulatedSale } from '../src/simulate/sendCall.ts';
 import { API_ROUTES, type PlatformId } from '../src/shared.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
@@ -71,16 +72,26 @@ for (const kind of DATABASE_KINDS) {
         return sums;
       }
 
+      // A key's rows (its shards) added up, the way every reader sums them.
       async function stored() {
         const rows = await server.db.selectFrom('sales_daily').selectAll().execute();
-        return new Map<string, Sum>(
-          rows.map((row) => [
-            [row.user_id, row.platform, row.day, row.currency, row.status, row.product_name].join(
-              '|',
-            ),
-            { count: Number(row.sale_count), total: Number(row.amount_sum), first: row.first_at },
-          ]),
-        );
+        const sums = new Map<string, Sum>();
+        for (const row of rows) {
+          const key = [
+            row.user_id,
+            row.platform,
+            row.day,
+            row.currency,
+            row.status,
+            row.product_name,
+          ].join('|');
+          const sum = sums.get(key) ?? { count: 0, total: 0, first: row.first_at };
+          sum.count += Number(row.sale_count);
+          sum.total += Number(row.amount_sum);
+          if (row.first_at < sum.first) sum.first = row.first_at;
+          sums.set(key, sum);
+        }
+        return sums;
       }
 
       function assertSame(actual: Map<string, Sum>, expected: Map<string, Sum>) {
@@ -174,6 +185,92 @@ for (const kind of DATABASE_KINDS) {
           assert.equal(counted, sold, date);
         }
       });
+
+      it('add up the sales of one key that arrive at once', async () => {
+        const at = new Date(Date.UTC(2025, 5, 1, 15));
+        await Promise.all(
+          Array.from({ length: 24 }, (_, index) =>
+            send(seller, {
+              platform: 'hotmart',
+              status: 'SOLD',
+              externalId: `AT-ONCE-${index}`,
+              amount: 19.9,
+              currency: 'BRL',
+              productName: 'Lançamento',
+              occurredAt: at,
+            }),
+          ),
+        );
+        assertSame(await stored(), await fromRows());
+      });
+
+      // On SQLite every write waits for the one writer anyway.
+      it(
+        'let a sale add to its day while another holds the day open',
+        { skip: kind !== 'postgres' },
+        async () => {
+          const record: ParsedRecord = {
+            externalId: 'HELD',
+            status: 'SOLD',
+            amount: 10,
+            currency: 'BRL',
+            productName: 'Segurado',
+            occurredAt: new Date(Date.UTC(2025, 6, 1, 15)),
+          };
+          const add = (trx: typeof server.db) =>
+            applyToRollups(trx, seller.id, 'eduzz', [{ record }], zone, kind);
+          // The day's row is there already, as it is from a launch's first sale on.
+          await server.db.transaction().execute(add);
+          let release = () => {};
+          const released = new Promise<void>((resolve) => (release = resolve));
+          let holding = () => {};
+          const held = new Promise<void>((resolve) => (holding = resolve));
+          const first = server.db.transaction().execute(async (trx) => {
+            await add(trx);
+            holding();
+            await released;
+          });
+          await held;
+          const second = server.db.transaction().execute(add);
+          const outcome = await Promise.race([
+            second.then(() => 'added'),
+            new Promise((resolve) => setTimeout(() => resolve('waited'), 2000)),
+          ]);
+          release();
+          await Promise.all([first, second]);
+          assert.equal(outcome, 'added');
+          const rows = await server.db
+            .selectFrom('sales_daily')
+            .select(['shard', 'sale_count', 'amount_sum'])
+            .where('user_id', '=', seller.id)
+            .where('product_name', '=', 'Segurado')
+            .orderBy('shard')
+            .execute();
+          assert.deepEqual(
+            rows.map((row) => [row.shard, Number(row.sale_count), Number(row.amount_sum)]),
+            [
+              [0, 2, 20],
+              [1, 1, 10],
+            ],
+          );
+          // Once nobody holds it, the next sale adds to the first row again.
+          await server.db.transaction().execute(add);
+          const again = await server.db
+            .selectFrom('sales_daily')
+            .select(['shard', 'sale_count'])
+            .where('user_id', '=', seller.id)
+            .where('product_name', '=', 'Segurado')
+            .orderBy('shard')
+            .execute();
+          assert.deepEqual(
+            again.map((row) => [row.shard, Number(row.sale_count)]),
+            [
+              [0, 3],
+              [1, 1],
+            ],
+          );
+        },
+      );
     });
   }
 }

@@ -1,5 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 
+import type { DatabaseKind } from '../db/connection.ts';
 import type { Database, SalesDailyTable } from '../db/schema.ts';
 import type { ParsedRecord } from '../ingest/types.ts';
 import { zoneOffset } from './period.ts';
@@ -9,7 +10,7 @@ import { zoneOffset } from './period.ts';
 // exactly without reading a single transaction.
 
 type Db = Kysely<Database>;
-type Row = SalesDailyTable;
+type Row = Omit<SalesDailyTable, 'shard'>;
 
 const QUARTER_HOUR = 15 * 60 * 1000;
 const offsets = new Map<string, number>();
@@ -76,21 +77,69 @@ function fold(facts: Iterable<Fact>, zone: string, into = new Map<string, Row>()
 // Both dialects cap the parameters of one statement; nine per row stays well below.
 const BATCH = 500;
 
+const KEY = ['user_id', 'platform', 'day', 'currency', 'status', 'product_name'] as const;
+
+async function insertAll(db: Db, rows: Row[]) {
+  for (let start = 0; start < rows.length; start += BATCH) {
+    await db
+      .insertInto('sales_daily')
+      .values(rows.slice(start, start + BATCH))
+      .execute();
+  }
+}
+
+// Adds into shard 0 of each key: one row per key, the form every writer but the one below uses.
 async function upsert(db: Db, rows: Row[]) {
   for (let start = 0; start < rows.length; start += BATCH) {
     await db
       .insertInto('sales_daily')
       .values(rows.slice(start, start + BATCH))
       .onConflict((conflict) =>
-        conflict
-          .columns(['user_id', 'platform', 'day', 'currency', 'status', 'product_name'])
-          .doUpdateSet({
-            sale_count: sql`sales_daily.sale_count + excluded.sale_count`,
-            amount_sum: sql`sales_daily.amount_sum + excluded.amount_sum`,
-            first_at: sql`case when excluded.first_at < sales_daily.first_at then excluded.first_at else sales_daily.first_at end`,
-          }),
+        conflict.columns([...KEY, 'shard']).doUpdateSet({
+          sale_count: sql`sales_daily.sale_count + excluded.sale_count`,
+          amount_sum: sql`sales_daily.amount_sum + excluded.amount_sum`,
+          first_at: sql`case when excluded.first_at < sales_daily.first_at then excluded.first_at else sales_daily.first_at end`,
+        }),
       )
       .execute();
+  }
+}
+
+// On PostgreSQL a launch sends one seller's sales from many connections at once, and all of them
+// add to the same day's row: each waited for the lock of the one before until its commit. Here
+// a sale adds to the first row of its key that nobody holds, and opens another row (shard) only
+// when all are held, so a key has as many rows as sales ever met at once on it, usually one.
+// Readers sum over the rows anyway.
+async function upsertSpread(db: Db, rows: Row[]) {
+  for (const row of rows) {
+    const key = sql.join(
+      KEY.map((column) => sql`${sql.ref(column)} = ${row[column]}`),
+      sql` and `,
+    );
+    const added = await sql`
+      with free as (
+        select shard from sales_daily where ${key}
+        order by shard limit 1 for update skip locked
+      )
+      update sales_daily set
+        sale_count = sale_count + ${row.sale_count},
+        amount_sum = amount_sum + ${row.amount_sum},
+        first_at = least(first_at, ${row.first_at})
+      where ${key} and shard in (select shard from free)`.execute(db);
+    if (Number(added.numAffectedRows ?? 0) > 0) continue;
+    // Two sales may both pick the next shard: the second then adds to the first's row.
+    await sql`
+      insert into sales_daily (${sql.join(
+        [...KEY, 'sale_count', 'amount_sum', 'first_at', 'shard'].map((column) => sql.ref(column)),
+      )})
+      select ${sql.join(KEY.map((column) => row[column]))},
+        cast(${row.sale_count} as integer), cast(${row.amount_sum} as double precision),
+        ${row.first_at}, coalesce(max(shard) + 1, 0)
+      from sales_daily where ${key}
+      on conflict (${sql.join([...KEY, 'shard'].map((column) => sql.ref(column)))}) do update set
+        sale_count = sales_daily.sale_count + excluded.sale_count,
+        amount_sum = sales_daily.amount_sum + excluded.amount_sum,
+        first_at = least(sales_daily.first_at, excluded.first_at)`.execute(db);
   }
 }
 
@@ -102,6 +151,7 @@ export async function applyToRollups(
   platform: string,
   created: { record: ParsedRecord }[],
   zone: string,
+  kind: DatabaseKind,
 ): Promise<void> {
   if (created.length === 0) return;
   const clean = (text: string) => text.replaceAll('\u0000', '');
@@ -114,7 +164,8 @@ export async function applyToRollups(
     product_name: clean(record.productName),
     occurred_at: record.occurredAt.toISOString(),
   }));
-  await addToRollups(trx, facts, zone);
+  const rows = [...fold(facts, zone).values()];
+  await (kind === 'postgres' ? upsertSpread(trx, rows) : upsert(trx, rows));
 }
 
 // The same for stored rows, whoever wrote them.
@@ -150,7 +201,8 @@ export async function rebuildRollups(trx: Db, zone: string): Promise<void> {
       lastId = page[page.length - 1].id;
       fold(page, zone, sums);
     }
-    await upsert(trx, [...sums.values()]);
+    // The keys are distinct and the table empty: plain inserts, into shard 0.
+    await insertAll(trx, [...sums.values()]);
   }
 }
 

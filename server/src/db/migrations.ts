@@ -3,6 +3,35 @@ import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } fr
 import type { DatabaseKind } from './connection.ts';
 import type { Database } from './schema.ts';
 
+const SALES_DAILY_KEY = [
+  'user_id',
+  'platform',
+  'day',
+  'currency',
+  'status',
+  'product_name',
+] as const;
+
+// The daily sums' columns but the shard, shared by the table's two versions.
+const salesDailyTable = (db: Kysely<unknown>) =>
+  db.schema
+    .createTable('sales_daily')
+    .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('platform', 'text', (col) => col.notNull())
+    .addColumn('day', 'text', (col) => col.notNull())
+    .addColumn('currency', 'text', (col) => col.notNull())
+    .addColumn('status', 'text', (col) => col.notNull())
+    .addColumn('product_name', 'text', (col) => col.notNull())
+    .addColumn('sale_count', 'integer', (col) => col.notNull())
+    .addColumn('amount_sum', 'double precision', (col) => col.notNull())
+    .addColumn('first_at', 'text', (col) => col.notNull());
+
+// The ranking reads every seller's days of a period from this index alone.
+const createRankingIndex = (db: Kysely<unknown>) =>
+  sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
+    db,
+  );
+
 // Migrations live in code, in order; each runs once per database.
 const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
   '001_accounts': {
@@ -175,32 +204,10 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       );
       // Its columns lead the one above.
       await sql`drop index transactions_by_time`.execute(db);
-      await db.schema
-        .createTable('sales_daily')
-        .addColumn('user_id', 'text', (col) =>
-          col.notNull().references('users.id').onDelete('cascade'),
-        )
-        .addColumn('platform', 'text', (col) => col.notNull())
-        .addColumn('day', 'text', (col) => col.notNull())
-        .addColumn('currency', 'text', (col) => col.notNull())
-        .addColumn('status', 'text', (col) => col.notNull())
-        .addColumn('product_name', 'text', (col) => col.notNull())
-        .addColumn('sale_count', 'integer', (col) => col.notNull())
-        .addColumn('amount_sum', 'double precision', (col) => col.notNull())
-        .addColumn('first_at', 'text', (col) => col.notNull())
-        .addPrimaryKeyConstraint('sales_daily_pk', [
-          'user_id',
-          'platform',
-          'day',
-          'currency',
-          'status',
-          'product_name',
-        ])
+      await salesDailyTable(db)
+        .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY])
         .execute();
-      // The ranking reads every seller's days of a period from this index alone.
-      await sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
-        db,
-      );
+      await createRankingIndex(db);
       // The zone the days were cut in: a server started in another one cuts them again.
       await db.schema
         .createTable('sales_daily_zone')
@@ -210,6 +217,21 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       const zone = process.env.TIME_ZONE || 'America/Sao_Paulo';
       await rebuildRollups(db as Kysely<Database>, zone);
       await sql`insert into sales_daily_zone (zone) values (${zone})`.execute(db);
+    },
+  },
+  '007_sales_daily_shards': {
+    async up(db: Kysely<unknown>) {
+      // The sums come from the transactions, so the table is made again with the shard in its
+      // key rather than altered (SQLite cannot change a primary key in place).
+      await db.schema.dropTable('sales_daily').execute();
+      await salesDailyTable(db)
+        .addColumn('shard', 'integer', (col) => col.notNull().defaultTo(0))
+        .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY, 'shard'])
+        .execute();
+      await createRankingIndex(db);
+      const { rebuildRollups } = await import('../analytics/rollups.ts');
+      const { rows } = await sql<{ zone: string }>`select zone from sales_daily_zone`.execute(db);
+      await rebuildRollups(db as Kysely<Database>, rows[0]?.zone ?? 'America/Sao_Paulo');
     },
   },
 });

@@ -117,6 +117,8 @@ export type SalesDailyTable = {
   amount_sum: number;
   // The earliest occurred_at summed here: the ranking's tie-break.
   first_at: string;
+  // Rows of one key add up; PostgreSQL opens more than shard 0 only for sales met at once.
+  shard: Generated<number>;
 };
 
 export type Database = {

@@ -229,7 +229,14 @@ export async function settleCall(
     );
     // Last: the seller's daily row is shared by all their sales of the day, and its lock is held
     // until the commit, so it is taken as late as possible.
-    await applyToRollups(trx, stored.userId, stored.platform, created, ctx.settings.timeZone);
+    await applyToRollups(
+      trx,
+      stored.userId,
+      stored.platform,
+      created,
+      ctx.settings.timeZone,
+      ctx.kind,
+    );
     return { outcome: 'parsed', detail, counted: created.length, queued };
   });
 }
