@@ -88,6 +88,20 @@ for (const kind of DATABASE_KINDS) {
         .where('user_id', '=', user.id)
         .execute();
       assert.equal(rows.length, PLATFORMS.length);
+      // Each call is kept once, settled, saying whether its sale was new.
+      const stored = await server.db
+        .selectFrom('tracking_calls')
+        .select(['platform', 'outcome', 'detail'])
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute();
+      assert.deepEqual(
+        stored,
+        PLATFORMS.flatMap((platform) => [
+          { platform, outcome: 'parsed', detail: '1 of 1 new' },
+          { platform, outcome: 'parsed', detail: '0 of 1 new' },
+        ]),
+      );
       for (const row of rows) {
         assert.equal(row.amount, 97.5, row.platform);
         assert.equal(row.status, 'SOLD');

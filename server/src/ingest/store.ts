@@ -171,42 +171,83 @@ export type SettledCall = {
   queued: number;
 };
 
+type CallOwner = { userId: string; platform: PlatformId };
+
+// What a call says. `connection` is the platform's connection when the caller read it with the
+// user. Inside: a stored key that no longer opens (the secret changed) ends the call as an error
+// instead of leaving it pending, to fail again at every sweep.
+async function parseCall(
+  ctx: ServerContext,
+  owner: CallOwner,
+  call: RawCall,
+  connection: TrackingConnection | undefined,
+): Promise<ParseOutcome | { kind: 'error'; reason: string }> {
+  try {
+    const keys = (connection
+      ? connection.sealed && openPlatformKeys(ctx, connection.sealed)
+      : await readPlatformKeys(ctx, owner.userId, owner.platform)) ?? {
+      key: null,
+      signature: null,
+    };
+    return ingestFor(owner.platform).parse(call, keys);
+  } catch (error) {
+    return { kind: 'error', reason: String(error) };
+  }
+}
+
+const newRecordsDetail = (created: number, records: number) => `${created} of ${records} new`;
+
+// The records, the pushes of the new sales and the daily sums, in the caller's transaction.
+async function writeRecords(
+  ctx: ServerContext,
+  trx: Executor,
+  owner: CallOwner & { callId: number },
+  records: ParsedRecord[],
+  connection: TrackingConnection | undefined,
+) {
+  const created = await saveRecords(trx, owner.userId, owner.platform, owner.callId, records);
+  const queued = await queueSalePushes(
+    trx,
+    owner.userId,
+    owner.platform,
+    created,
+    connection?.notification,
+  );
+  // Last: the seller's daily row is shared by all their sales of the day, and its lock is held
+  // until the commit, so it is taken as late as possible.
+  await applyToRollups(trx, owner.userId, owner.platform, created, ctx.settings.timeZone, ctx.kind);
+  return {
+    counted: created.length,
+    queued,
+    detail: newRecordsDetail(created.length, records.length),
+  };
+}
+
+// A refused call keeps only the start of its body.
+function refusedColumns(ctx: ServerContext, call: RawCall, reason: string) {
+  const kept = utf8Start(call.rawBody, REFUSED_BODY_BYTES);
+  return {
+    outcome: 'rejected' as const,
+    detail: withoutNul(reason).slice(0, 500),
+    body_text: ctx.secrets.seal(kept),
+    body_truncated: kept.length < call.rawBody.length ? 1 : 0,
+  };
+}
+
 // Parses a stored call and writes what it says. The records, the call's outcome and the pushes
 // of its new sales go in one transaction: a crash leaves either all of them or the call still
 // pending, to be settled again, never a sale whose push was lost.
-// `connection` is the platform's connection when the caller read it with the user.
 export async function settleCall(
   ctx: ServerContext,
   stored: { id: number; userId: string; platform: PlatformId },
   call: RawCall,
   connection?: TrackingConnection,
 ): Promise<SettledCall> {
-  let outcome: ParseOutcome;
-  try {
-    // Inside: a stored key that no longer opens (the secret changed) ends the call as an error
-    // instead of leaving it pending, to fail again at every sweep.
-    const keys = (connection
-      ? connection.sealed && openPlatformKeys(ctx, connection.sealed)
-      : await readPlatformKeys(ctx, stored.userId, stored.platform)) ?? {
-      key: null,
-      signature: null,
-    };
-    outcome = ingestFor(stored.platform).parse(call, keys);
-  } catch (error) {
-    const detail = String(error);
-    await markCall(ctx.db, stored.id, 'error', detail);
-    return { outcome: 'error', detail, counted: 0, queued: 0 };
-  }
+  const outcome = await parseCall(ctx, stored, call, connection);
   if (outcome.kind === 'rejected') {
-    const kept = utf8Start(call.rawBody, REFUSED_BODY_BYTES);
     await ctx.db
       .updateTable('tracking_calls')
-      .set({
-        outcome: 'rejected',
-        detail: withoutNul(outcome.reason).slice(0, 500),
-        body_text: ctx.secrets.seal(kept),
-        body_truncated: kept.length < call.rawBody.length ? 1 : 0,
-      })
+      .set(refusedColumns(ctx, call, outcome.reason))
       .where('id', '=', stored.id)
       .execute();
     return { outcome: 'rejected', detail: outcome.reason, counted: 0, queued: 0 };
@@ -215,30 +256,68 @@ export async function settleCall(
     await markCall(ctx.db, stored.id, outcome.kind, outcome.reason);
     return { outcome: outcome.kind, detail: outcome.reason, counted: 0, queued: 0 };
   }
-  const { records } = outcome;
   return ctx.db.transaction().execute(async (trx) => {
-    const created = await saveRecords(trx, stored.userId, stored.platform, stored.id, records);
-    const detail = `${created.length} of ${records.length} new`;
-    await markCall(trx, stored.id, 'parsed', detail);
-    const queued = await queueSalePushes(
+    const written = await writeRecords(
+      ctx,
       trx,
-      stored.userId,
-      stored.platform,
-      created,
-      connection?.notification,
+      { ...stored, callId: stored.id },
+      outcome.records,
+      connection,
     );
-    // Last: the seller's daily row is shared by all their sales of the day, and its lock is held
-    // until the commit, so it is taken as late as possible.
-    await applyToRollups(
-      trx,
-      stored.userId,
-      stored.platform,
-      created,
-      ctx.settings.timeZone,
-      ctx.kind,
-    );
-    return { outcome: 'parsed', detail, counted: created.length, queued };
+    await markCall(trx, stored.id, 'parsed', written.detail);
+    return { outcome: 'parsed', ...written };
   });
+}
+
+// A call as it arrives: stored with what it says in one transaction, one commit. Should that
+// transaction fail, the call is still stored, pending, for the sweep (or the platform's retry)
+// to settle, and the failure goes on to the caller. Until the commit nothing was acknowledged,
+// so a crash before it loses nothing the platform counts as delivered.
+export async function receiveCall(
+  ctx: ServerContext,
+  owner: CallOwner,
+  call: RawCall,
+  connection?: TrackingConnection,
+): Promise<SettledCall & { callId: number }> {
+  const outcome = await parseCall(ctx, owner, call, connection);
+  const row = {
+    user_id: owner.userId,
+    platform: owner.platform,
+    method: call.method,
+    ...sealedColumns(ctx, call),
+    body_truncated: 0,
+    received_at: call.receivedAt.toISOString(),
+  };
+  if (outcome.kind !== 'records') {
+    const settled =
+      outcome.kind === 'rejected'
+        ? { ...row, ...refusedColumns(ctx, call, outcome.reason) }
+        : { ...row, outcome: outcome.kind, detail: withoutNul(outcome.reason).slice(0, 500) };
+    const { id } = await ctx.db
+      .insertInto('tracking_calls')
+      .values(settled)
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return { callId: id, outcome: outcome.kind, detail: outcome.reason, counted: 0, queued: 0 };
+  }
+  const { records } = outcome;
+  try {
+    return await ctx.db.transaction().execute(async (trx) => {
+      // Written as if every record were new, the usual case; corrected when some were not.
+      const expected = newRecordsDetail(records.length, records.length);
+      const { id } = await trx
+        .insertInto('tracking_calls')
+        .values({ ...row, outcome: 'parsed', detail: expected })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const written = await writeRecords(ctx, trx, { ...owner, callId: id }, records, connection);
+      if (written.detail !== expected) await markCall(trx, id, 'parsed', written.detail);
+      return { callId: id, outcome: 'parsed' as const, ...written };
+    });
+  } catch (error) {
+    await storeRawCall(ctx, owner.userId, owner.platform, call);
+    throw error;
+  }
 }
 
 // Settles the calls left pending by a crash (or by a failed transaction) that arrived before

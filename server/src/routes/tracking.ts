@@ -5,7 +5,7 @@ import { HttpError, MESSAGES } from '../http/errors.ts';
 import { sendMessage } from '../http/language.ts';
 import { trackingRateLimited } from '../http/trackingLimit.ts';
 import { platformForSegment } from '../ingest/registry.ts';
-import { readBody, settleCall, storeRawCall } from '../ingest/store.ts';
+import { readBody, receiveCall } from '../ingest/store.ts';
 import type { RawCall } from '../ingest/types.ts';
 import type { PushService } from '../notify/push.ts';
 import { findTrackingUser } from '../platforms/keys.ts';
@@ -38,8 +38,8 @@ function toRawCall(request: FastifyRequest): RawCall {
   };
 }
 
-// The address the platforms call. Every call is stored raw before anything reads it, so a
-// parse failure or a crash loses nothing; records are written once however often it repeats.
+// The address the platforms call. Every call is stored raw, with what it says or, when that
+// cannot be written, pending; records are written once however often it repeats.
 export async function registerTrackingRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
@@ -75,14 +75,12 @@ export async function registerTrackingRoutes(
         const user = await findTrackingUser(ctx, code, platform);
         if (!user) throw new HttpError(404, MESSAGES.notFound);
 
-        const call = toRawCall(request);
-        const callId = await storeRawCall(ctx, user.id, platform, call);
-        // A failure here answers 500 and leaves the call pending: the platform's retry or the
-        // app's sweep of pending calls settles it.
-        const settled = await settleCall(
+        // A failure here answers 500 and leaves the call stored, pending: the platform's retry
+        // or the app's sweep of pending calls settles it.
+        const settled = await receiveCall(
           ctx,
-          { id: callId, userId: user.id, platform },
-          call,
+          { userId: user.id, platform },
+          toRawCall(request),
           user.connection,
         );
         if (settled.queued > 0) {
@@ -92,7 +90,7 @@ export async function registerTrackingRoutes(
         switch (settled.outcome) {
           case 'error':
             request.log.error(
-              { platform, callId, detail: settled.detail },
+              { platform, callId: settled.callId, detail: settled.detail },
               'tracking call failed to parse',
             );
             return reply.status(202).send({ received: true });
