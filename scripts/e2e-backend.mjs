@@ -25,6 +25,8 @@ const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/m
     SEED_DEMO: '1',
     // A few simulated sales make several timeline pages.
     TIMELINE_PAGE_SIZE: '4',
+    // A retried ranking journey sells anew and reads the period its first try just read.
+    RANKING_CACHE_SECONDS: '0',
   },
 });
 for (const [from, to] of [

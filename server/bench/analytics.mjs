@@ -211,9 +211,18 @@ try {
   await db.destroy();
 
   const kind = args.postgres ? 'PostgreSQL' : 'SQLite';
-  console.log(`\n${kind}, ${REQUESTS} requests each, ms (p50 / p99)`);
-  console.log(`${'route'.padEnd(34)} ${'busy seller'.padStart(24)} ${'small seller'.padStart(24)}`);
+  console.log(`\n${kind}, ${REQUESTS} requests each, ms (p50 / p99); cold: the first request`);
+  console.log(
+    `${'route'.padEnd(34)} ${'cold'.padStart(9)} ${'busy seller'.padStart(24)} ${'small seller'.padStart(24)}`,
+  );
   for (const [name, path] of ROUTES) {
+    // The ranking's standings are kept a while: the first request after they expire computes
+    // them, so the cache cannot hide a slow computation.
+    const cached = path.startsWith('/ranking') || path.startsWith('/my-ranking-position');
+    if (cached && settings.rankingCacheSeconds > 0) {
+      await sleep(settings.rankingCacheSeconds * 1000 + 200);
+    }
+    const cold = (await measure(path, busy.token, 1)).p50;
     const figures = [];
     for (const seller of [busy, small]) {
       await measure(path, seller.token, 10); // warm-up, not counted
@@ -221,7 +230,7 @@ try {
       const shown = `${p50.toFixed(2)} / ${p99.toFixed(2)}${n < REQUESTS ? ` (n=${n})` : ''}`;
       figures.push(shown.padStart(24));
     }
-    console.log(`${name.padEnd(34)} ${figures.join(' ')}`);
+    console.log(`${name.padEnd(34)} ${cold.toFixed(1).padStart(9)} ${figures.join(' ')}`);
   }
 } finally {
   server.child.kill('SIGTERM');

@@ -26,6 +26,8 @@ export type Settings = {
   // The zone whose calendar days the app's period dates name.
   timeZone: string;
   timelinePageSize: number;
+  // Seconds the ranking's standings of a period are reused; 0 computes them on every request.
+  rankingCacheSeconds: number;
   // A Firebase service-account key file; without it pushes stay in the outbox.
   fcmServiceAccountFile: string | null;
   // Seeds a demo account into an empty development database.
@@ -50,6 +52,14 @@ function number(value: string | undefined, fallback: number, name: string): numb
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
   if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} must be a positive number`);
+  return parsed;
+}
+
+// Like number(), where 0 turns something off.
+function zeroOrMore(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = value.trim() === '' ? NaN : Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`${name} must be 0 or more`);
   return parsed;
 }
 
@@ -106,6 +116,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       1,
       Math.floor(number(env.TIMELINE_PAGE_SIZE, 20, 'TIMELINE_PAGE_SIZE')),
     ),
+    rankingCacheSeconds: zeroOrMore(env.RANKING_CACHE_SECONDS, 10, 'RANKING_CACHE_SECONDS'),
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
     seedDemo: !production && env.SEED_DEMO !== '0',
     tracking: {

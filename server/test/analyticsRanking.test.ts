@@ -159,6 +159,57 @@ for (const kind of DATABASE_KINDS) {
       assert.ok(entries.every((entry) => entry.user.id !== nobody.external_code));
     });
 
+    it('sums a seller’s sales and refunds over years, whatever days they fall on', async () => {
+      const [early, late, refunded, steady, after] = [
+        await createSignedInUser(server.ctx),
+        await createSignedInUser(server.ctx),
+        await createSignedInUser(server.ctx),
+        await createSignedInUser(server.ctx),
+        await createSignedInUser(server.ctx),
+      ];
+      const on = (user: TestUser, day: string, amount: number, currency = 'BRL') => ({
+        userId: user.id,
+        platform: 'kiwify',
+        occurredAt: `${day}T15:00:00.000Z`,
+        amount,
+        currency,
+      });
+      // Ten cents every ten days for 1 000 days: 10 reais, whichever way they are grouped.
+      const dimes = Array.from({ length: 100 }, (_, index) =>
+        on(steady, new Date(Date.UTC(2021, 0, 5 + index * 10)).toISOString().slice(0, 10), 0.1),
+      );
+      await insertSales(server.ctx, [
+        on(early, '2021-01-10', 10),
+        on(early, '2022-07-01', 4, 'USD'),
+        refund(on(early, '2023-11-20', 5)),
+        refund(on(late, '2021-02-01', 30)),
+        on(late, '2022-01-15', 55),
+        refund(on(refunded, '2021-03-01', 15)),
+        refund(on(refunded, '2023-06-01', 25)),
+        ...dimes,
+        on(steady, '2022-02-02', 1, 'EUR'),
+        on(after, '2024-01-02', 1000),
+      ]);
+      const years = { source: 'kiwify', initialDate: '2021-01-01', finalDate: '2023-12-31' };
+      const place = async (user: TestUser) =>
+        (await get(API_ROUTES.MY_RANKING_POSITION, user.token, years)).body;
+      const page = await get(API_ROUTES.RANKING, early.token, { ...years, page: 0 });
+      assert.deepEqual(
+        (page.body as unknown as { commission: number }[]).map((entry) => entry.commission),
+        [25, 25, 16],
+      );
+      assert.deepEqual(
+        [await place(early), await place(late), await place(steady)],
+        [
+          { value: 0, commission: 25 },
+          { value: 1, commission: 25 },
+          { value: 2, commission: 16 },
+        ],
+      );
+      assert.deepEqual(await place(refunded), { value: -1, commission: -40 });
+      assert.deepEqual(await place(after), { value: -1, commission: 0 });
+    });
+
     it('places sellers by commission in reais, a tie to the earlier first sale', async () => {
       // users[0] (10 reais and 10 dollars, first sale on the 3rd) ties users[5] at 60.
       const bestFirst = [10, 9, 8, 7, 6, 0, 5, 4, 3, 2, 1, 11].map((index) => users[index]);

@@ -45,6 +45,8 @@ export async function startTestServer(kind: DatabaseKind, env: Record<string, st
     RATE_LIMIT_MAX: '1000',
     LOGIN_FAILURES_PER_ADDRESS: '1000',
     LOGIN_FAILURES_PER_ACCOUNT: '1000',
+    // The ranking's cache off, so each test reads its own writes; the cache's tests turn it on.
+    RANKING_CACHE_SECONDS: '0',
   };
   const settings: Settings = {
     ...readSettings({ DATA_DIR: dataDir, JWT_TTL_SECONDS: '60', ...limits, ...env }),

@@ -1,12 +1,14 @@
 import { createHmac } from 'node:crypto';
 
+import { sql } from 'kysely';
+
 import type { SignedInUser } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
-import type { MyRankingPositionReply, RankingEntry } from '../shared.ts';
-import { cents, toReais } from './money.ts';
+import type { MyRankingPositionReply, PlatformId, RankingEntry } from '../shared.ts';
+import { cents } from './money.ts';
 import type { Period } from './query.ts';
 import { ensureRollupZone } from './rollups.ts';
-import { asNumber, platformDays, rolledSum } from './sums.ts';
+import { asNumber, platformDays } from './sums.ts';
 
 export const RANKING_PAGE_SIZE = 10;
 export const ANONYMOUS = 'Anônimo';
@@ -19,64 +21,136 @@ export type Standing = {
   firstSale: string;
 };
 
-type Seller = Standing & { sold: boolean; raw: number };
+export type Standings = {
+  // Sellers with at least one sale in the period, best first.
+  ranked: Standing[];
+  // Everybody with a sale or a refund in the period, refunds alone included.
+  sellers: Map<string, Standing>;
+  // Each ranked seller's zero-based place in `ranked`.
+  places: Map<string, number>;
+};
 
-// Every seller of the platform with at least one sale in the period, best first. Each amount is
-// converted to reais in its own currency, so sellers paid in different currencies compare fairly.
+type Net = { net: number; first: string | null };
+
+// The SQLite driver works on the event loop's thread, so one long read holds up every other
+// request, tracking calls included. A long period is read in spans of about this many daily
+// sums, with the loop free between them; sorting smaller groups costs about the same in total.
+const SUMS_PER_READ = 40_000;
+const FIRST_SPAN_DAYS = 60;
+const DAY_MS = 86_400_000;
+
+const dayAfter = (day: string, count: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + count * DAY_MS).toISOString().slice(0, 10);
+
+// Reais per unit of the row's currency, the way toReais reads the settings: BRL as is, a
+// currency without a rate as US dollars, and 1 when even the dollar has none.
+function perUnit(rates: Record<string, number>) {
+  const real = (value: number) => sql`cast(${value} as double precision)`;
+  const known = Object.entries(rates).filter(([code]) => code !== 'BRL');
+  const fallback = Object.hasOwn(rates, 'USD') ? rates.USD : 1;
+  return sql`case sales_daily.currency when 'BRL' then 1 ${sql.join(
+    known.map(([code, rate]) => sql`when ${code} then ${real(rate)}`),
+    sql` `,
+  )} else ${real(fallback)} end`;
+}
+
+// Each seller's sales less refunds over some days, in reais, and the first sale's instant
+// (null when there were only refunds), summed by the database: one row per seller.
+function netsOver(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
+  return platformDays(ctx, platform, days)
+    .select([
+      'sales_daily.user_id',
+      sql<number>`sum(case when sales_daily.status = 'RETURNED' then -sales_daily.amount_sum else sales_daily.amount_sum end * ${perUnit(ctx.settings.exchangeRates)})`.as(
+        'net',
+      ),
+      sql<
+        string | null
+      >`min(case when sales_daily.status <> 'RETURNED' then sales_daily.first_at end)`.as('first'),
+      sql<number>`count(*)`.as('sums'),
+    ])
+    .groupBy('sales_daily.user_id')
+    .execute();
+}
+
+// The days of the period that hold sums ("all time" starts in 1970), or null when none do.
+async function heldDays(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
+  // Two lookups, not one query: SQLite reads min() or max() alone from the index's ends.
+  const low = await platformDays(ctx, platform, days)
+    .select((eb) => eb.fn.min('sales_daily.day').as('day'))
+    .executeTakeFirst();
+  const high = await platformDays(ctx, platform, days)
+    .select((eb) => eb.fn.max('sales_daily.day').as('day'))
+    .executeTakeFirst();
+  return low?.day && high?.day ? { first: String(low.day), last: String(high.day) } : null;
+}
+
+function addNets(nets: Map<string, Net>, rows: Awaited<ReturnType<typeof netsOver>>) {
+  for (const row of rows) {
+    const net = asNumber(row.net);
+    const first = row.first === null ? null : String(row.first);
+    const seen = nets.get(row.user_id);
+    if (!seen) {
+      nets.set(row.user_id, { net, first });
+      continue;
+    }
+    seen.net += net;
+    if (first !== null && (seen.first === null || first < seen.first)) seen.first = first;
+  }
+}
+
+// On SQLite a long period is read span by span, each sized from the density of the one before
+// and growing at most twofold, so a dense stretch after a sparse one is not read in one go.
+async function netsOfPeriod(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
+  const nets = new Map<string, Net>();
+  if (ctx.kind !== 'sqlite' || days.last < dayAfter(days.first, FIRST_SPAN_DAYS)) {
+    addNets(nets, await netsOver(ctx, platform, days));
+    return nets;
+  }
+  const held = await heldDays(ctx, platform, days);
+  if (!held) return nets;
+  let spanDays = FIRST_SPAN_DAYS;
+  for (let first = held.first; ;) {
+    const end = dayAfter(first, spanDays - 1);
+    const last = end < held.last ? end : held.last;
+    const rows = await netsOver(ctx, platform, { first, last });
+    addNets(nets, rows);
+    if (last === held.last) return nets;
+    const sums = rows.reduce((total, row) => total + asNumber(row.sums), 0);
+    const fit = sums > 0 ? Math.floor((spanDays * SUMS_PER_READ) / sums) : spanDays * 2;
+    spanDays = Math.max(1, Math.min(spanDays * 2, fit));
+    first = dayAfter(last, 1);
+    // Lets the requests that arrived meanwhile in before the next span.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+// Every seller of the platform with a sale or a refund in the period, and those with at least
+// one sale best first. Each amount is converted to reais in its own currency, so sellers paid
+// in different currencies compare fairly.
 export async function standings(
   ctx: ServerContext,
   { platform, days }: Period,
-): Promise<{ ranked: Standing[]; sellers: Map<string, Standing> }> {
+): Promise<Standings> {
   await ensureRollupZone(ctx.db, ctx.settings.timeZone);
+  const nets = await netsOfPeriod(ctx, platform, days);
+
   // Nicknames are looked up only for the page shown (see rankingPage), not for every seller.
-  const rows = await platformDays(ctx, platform, days)
-    .select((eb) => [
-      'sales_daily.user_id',
-      'sales_daily.status',
-      'sales_daily.currency',
-      rolledSum.as('total'),
-      eb.fn.min('sales_daily.first_at').as('first'),
-    ])
-    .groupBy(['sales_daily.user_id', 'sales_daily.status', 'sales_daily.currency'])
-    .execute();
-
-  const sellers = new Map<string, Seller>();
-  for (const row of rows) {
-    const seller = sellers.get(row.user_id) ?? {
-      userId: row.user_id,
-      commission: 0,
-      firstSale: '',
-      sold: false,
-      raw: 0,
-    };
-    const reais = toReais(asNumber(row.total), row.currency, ctx.settings.exchangeRates);
-    if (row.status === 'RETURNED') {
-      seller.raw -= reais;
-    } else {
-      seller.raw += reais;
-      seller.sold = true;
-      const first = String(row.first);
-      if (!seller.firstSale || first < seller.firstSale) seller.firstSale = first;
-    }
-    sellers.set(row.user_id, seller);
+  const sellers = new Map<string, Standing>();
+  const ranked: Standing[] = [];
+  for (const [userId, { net, first }] of nets) {
+    const standing = { userId, commission: cents(net), firstSale: first ?? '' };
+    sellers.set(userId, standing);
+    if (first !== null) ranked.push(standing);
   }
-  for (const seller of sellers.values()) seller.commission = cents(seller.raw);
-
-  const ranked = [...sellers.values()]
-    .filter((seller) => seller.sold)
-    .sort(
-      (a, b) =>
-        // Whole cents, so two sellers showing the same amount count as a tie.
-        Math.round(b.commission * 100) - Math.round(a.commission * 100) ||
-        (a.firstSale < b.firstSale ? -1 : a.firstSale > b.firstSale ? 1 : 0) ||
-        (a.userId < b.userId ? -1 : a.userId > b.userId ? 1 : 0),
-    )
-    .map(({ userId, commission, firstSale }) => ({
-      userId,
-      commission,
-      firstSale,
-    }));
-  return { ranked, sellers };
+  ranked.sort(
+    (a, b) =>
+      // Whole cents, so two sellers showing the same amount count as a tie.
+      Math.round(b.commission * 100) - Math.round(a.commission * 100) ||
+      (a.firstSale < b.firstSale ? -1 : a.firstSale > b.firstSale ? 1 : 0) ||
+      (a.userId < b.userId ? -1 : a.userId > b.userId ? 1 : 0),
+  );
+  const places = new Map(ranked.map((standing, place) => [standing.userId, place]));
+  return { ranked, sellers, places };
 }
 
 // An external_code lets anyone post sales in its owner's name, so only the owner ever sees
@@ -123,10 +197,9 @@ export async function rankingPage(
 // `value` + 1. Outside the ranking it is -1 (the app reads 0 or less as "not ranked"); the
 // first place's 0 never reaches that test, because the first place is always on the first
 // page, where the app finds its own row.
-export function ownPosition(
-  caller: SignedInUser,
-  ranking: { ranked: Standing[]; sellers: Map<string, Standing> },
-): MyRankingPositionReply {
-  const value = ranking.ranked.findIndex((standing) => standing.userId === caller.id);
-  return { value, commission: ranking.sellers.get(caller.id)?.commission ?? 0 };
+export function ownPosition(caller: SignedInUser, ranking: Standings): MyRankingPositionReply {
+  return {
+    value: ranking.places.get(caller.id) ?? -1,
+    commission: ranking.sellers.get(caller.id)?.commission ?? 0,
+  };
 }

@@ -8,7 +8,8 @@ import {
   type PagedPeriodQueryText,
   type PeriodQueryText,
 } from '../analytics/query.ts';
-import { ownPosition, rankingPage, standings } from '../analytics/ranking.ts';
+import { ownPosition, rankingPage } from '../analytics/ranking.ts';
+import { standingsCache } from '../analytics/standingsCache.ts';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
 import { API_ROUTES, type MyRankingPositionReply, type RankingEntry } from '../shared.ts';
@@ -23,7 +24,7 @@ export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerCon
       const user = signedIn(request);
       const period = readPeriod(ctx, request.query);
       const page = readPage(request.query.page);
-      const { ranked } = await standings(ctx, period);
+      const { ranked } = await standingsCache(ctx).read(period);
       return rankingPage(ctx, user, ranked, page);
     },
   );
@@ -33,7 +34,7 @@ export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerCon
     { schema: { querystring: periodQuerySchema }, onRequest },
     async (request): Promise<MyRankingPositionReply> => {
       const user = signedIn(request);
-      return ownPosition(user, await standings(ctx, readPeriod(ctx, request.query)));
+      return ownPosition(user, await standingsCache(ctx).read(readPeriod(ctx, request.query)));
     },
   );
 }
