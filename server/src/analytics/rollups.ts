@@ -154,6 +154,18 @@ export async function applyToRollups(
   kind: DatabaseKind,
 ): Promise<void> {
   if (created.length === 0) return;
+  const rows = dailyRows(userId, platform, created, zone);
+  await (kind === 'postgres' ? upsertSpread(trx, rows) : upsert(trx, rows));
+}
+
+// What the transactions just written add to their days, one row per key. Texts are cleaned the
+// way the rows were.
+export function dailyRows(
+  userId: string,
+  platform: string,
+  created: { record: ParsedRecord }[],
+  zone: string,
+): Row[] {
   const clean = (text: string) => text.replaceAll('\u0000', '');
   const facts = created.map(({ record }) => ({
     user_id: userId,
@@ -164,8 +176,7 @@ export async function applyToRollups(
     product_name: clean(record.productName),
     occurred_at: record.occurredAt.toISOString(),
   }));
-  const rows = [...fold(facts, zone).values()];
-  await (kind === 'postgres' ? upsertSpread(trx, rows) : upsert(trx, rows));
+  return [...fold(facts, zone).values()];
 }
 
 // The same for stored rows, whoever wrote them.

@@ -11,11 +11,13 @@ import {
   type DatabaseConnection,
   type Driver,
   type QueryCompiler,
+  type SqliteDialectConfig,
   type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
 
 import type { Database } from './schema.ts';
+import { ConnectionQueue, registerWriteBatch, WriteBatch } from './writeBatch.ts';
 
 export type Db = Kysely<Database>;
 export type DatabaseKind = 'sqlite' | 'postgres';
@@ -27,6 +29,9 @@ export function openDatabase(options: { databaseUrl: string | null; sqliteFile: 
 } {
   if (options.databaseUrl) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    // An idle connection the database ends (a restart, a terminated backend) is dropped by the
+    // pool and replaced when next needed; unheard, its error would end the process.
+    pool.on('error', () => undefined);
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       kind: 'postgres',
@@ -49,12 +54,12 @@ export function openDatabase(options: { databaseUrl: string | null; sqliteFile: 
   // own checkpoints instead, without blocking writers; the large threshold stays as a backstop.
   file.pragma('wal_autocheckpoint = 20000');
   const checkpointer = startCheckpointer(options.sqliteFile);
-  return {
-    db: new Kysely<Database>({
-      dialect: new QueuedSqliteDialect({ database: withStatementCache(file, checkpointer) }),
-    }),
-    kind: 'sqlite',
-  };
+  const queue = new ConnectionQueue();
+  const db = new Kysely<Database>({
+    dialect: new QueuedSqliteDialect({ database: withStatementCache(file, checkpointer) }, queue),
+  });
+  registerWriteBatch(db, new WriteBatch(file, queue));
+  return { db, kind: 'sqlite' };
 }
 
 // Kysely prepares every query again; compiling the SQL was a tenth of the time of a call. The
@@ -87,14 +92,14 @@ function withStatementCache(file: SqliteDatabase.Database, checkpointer: Worker)
 // Kysely's SQLite driver wakes every waiter of its one connection at each release, and all but
 // one wait again: with hundreds of calls in flight, releases cost more than the queries and
 // some callers waited seconds. Here the waiters queue and each release hands the connection to
-// the oldest.
+// the oldest. The write batch takes its turn in the same queue.
 class QueuedDriver implements Driver {
   readonly #inner: Driver;
-  readonly #waiting: (() => void)[] = [];
-  #held = false;
+  readonly #queue: ConnectionQueue;
 
-  constructor(inner: Driver) {
+  constructor(inner: Driver, queue: ConnectionQueue) {
     this.#inner = inner;
+    this.#queue = queue;
   }
 
   init() {
@@ -102,16 +107,13 @@ class QueuedDriver implements Driver {
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    if (this.#held) await new Promise<void>((resolve) => this.#waiting.push(resolve));
-    this.#held = true;
+    await this.#queue.acquire();
     return this.#inner.acquireConnection();
   }
 
   async releaseConnection(connection: DatabaseConnection) {
     await this.#inner.releaseConnection(connection);
-    const next = this.#waiting.shift();
-    if (next) next();
-    else this.#held = false;
+    this.#queue.release();
   }
 
   beginTransaction(connection: DatabaseConnection, settings: TransactionSettings) {
@@ -156,8 +158,15 @@ class QueuedDriver implements Driver {
 }
 
 class QueuedSqliteDialect extends SqliteDialect {
+  readonly #queue: ConnectionQueue;
+
+  constructor(config: SqliteDialectConfig, queue: ConnectionQueue) {
+    super(config);
+    this.#queue = queue;
+  }
+
   createDriver(): Driver {
-    return new QueuedDriver(super.createDriver());
+    return new QueuedDriver(super.createDriver(), this.#queue);
   }
 }
 

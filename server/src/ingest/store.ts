@@ -5,10 +5,12 @@ import type { Kysely, Selectable } from 'kysely';
 import { applyToRollups } from '../analytics/rollups.ts';
 import type { ServerContext } from '../context.ts';
 import type { CallOutcome, Database, TrackingCallTable } from '../db/schema.ts';
+import { writeBatchOf } from '../db/writeBatch.ts';
 import { queueSalePushes } from '../notify/push.ts';
 import { openPlatformKeys, readPlatformKeys, type TrackingConnection } from '../platforms/keys.ts';
 import type { PlatformId } from '../shared.ts';
 import { ingestFor } from './registry.ts';
+import { writeCallSqlite } from './sqliteCallWriter.ts';
 import type { ParsedRecord, ParseOutcome, RawCall } from './types.ts';
 
 // The headers rows stored before whole calls were sealed kept sealed one by one.
@@ -127,6 +129,27 @@ export async function markCall(db: Executor, id: number, outcome: CallOutcome, d
 
 export type NewTransaction = { id: string; record: ParsedRecord };
 
+export function transactionRow(
+  userId: string,
+  platform: PlatformId,
+  callId: number,
+  record: ParsedRecord,
+) {
+  return {
+    id: randomUUID(),
+    user_id: userId,
+    platform,
+    external_id: withoutNul(record.externalId),
+    status: record.status,
+    amount: record.amount,
+    currency: withoutNul(record.currency),
+    product_name: withoutNul(record.productName),
+    occurred_at: record.occurredAt.toISOString(),
+    created_at: new Date().toISOString(),
+    call_id: callId,
+  };
+}
+
 // Writes the records once: a repeated delivery of the same sale or refund inserts nothing.
 export async function saveRecords(
   db: Executor,
@@ -137,22 +160,11 @@ export async function saveRecords(
 ): Promise<NewTransaction[]> {
   const created: NewTransaction[] = [];
   for (const record of records) {
-    const id = randomUUID();
+    const row = transactionRow(userId, platform, callId, record);
+    const { id } = row;
     const inserted = await db
       .insertInto('transactions')
-      .values({
-        id,
-        user_id: userId,
-        platform,
-        external_id: withoutNul(record.externalId),
-        status: record.status,
-        amount: record.amount,
-        currency: withoutNul(record.currency),
-        product_name: withoutNul(record.productName),
-        occurred_at: record.occurredAt.toISOString(),
-        created_at: new Date().toISOString(),
-        call_id: callId,
-      })
+      .values(row)
       .onConflict((conflict) =>
         conflict.columns(['user_id', 'platform', 'external_id', 'status']).doNothing(),
       )
@@ -301,10 +313,25 @@ export async function receiveCall(
     return { callId: id, outcome: outcome.kind, detail: outcome.reason, counted: 0, queued: 0 };
   }
   const { records } = outcome;
+  // Written as if every record were new, the usual case; corrected when some were not.
+  const expected = newRecordsDetail(records.length, records.length);
+  const batch = writeBatchOf(ctx.db);
   try {
+    if (batch) {
+      const written = await batch.run((file) =>
+        writeCallSqlite(file, {
+          call: { ...row, outcome: 'parsed', detail: expected },
+          userId: owner.userId,
+          platform: owner.platform,
+          records,
+          notification: connection?.notification,
+          zone: ctx.settings.timeZone,
+          detail: (created) => newRecordsDetail(created, records.length),
+        }),
+      );
+      return { outcome: 'parsed', ...written };
+    }
     return await ctx.db.transaction().execute(async (trx) => {
-      // Written as if every record were new, the usual case; corrected when some were not.
-      const expected = newRecordsDetail(records.length, records.length);
       const { id } = await trx
         .insertInto('tracking_calls')
         .values({ ...row, outcome: 'parsed', detail: expected })

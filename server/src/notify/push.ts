@@ -72,29 +72,32 @@ export async function queueSalePushes(
         .executeTakeFirst()
     )?.notification === 1;
   if (!on) return 0;
-  const createdAt = new Date().toISOString();
   await db
     .insertInto('push_outbox')
-    .values(
-      sales.map(({ id, record }) => {
-        const message = saleMessage(platform, record.amount, record.currency, record.productName);
-        return {
-          user_id: userId,
-          transaction_id: id,
-          title: message.title,
-          body: message.body,
-          data_json: JSON.stringify(message.data),
-          created_at: createdAt,
-          sent_at: null,
-          last_error: null,
-          attempts: 0,
-          next_attempt_at: null,
-          claimed_at: null,
-        };
-      }),
-    )
+    .values(pushRows(userId, platform, sales))
     .execute();
   return sales.length;
+}
+
+// The outbox rows of new sales, waiting for their first attempt.
+export function pushRows(userId: string, platform: PlatformId, sales: NewTransaction[]) {
+  const createdAt = new Date().toISOString();
+  return sales.map(({ id, record }) => {
+    const message = saleMessage(platform, record.amount, record.currency, record.productName);
+    return {
+      user_id: userId,
+      transaction_id: id,
+      title: message.title,
+      body: message.body,
+      data_json: JSON.stringify(message.data),
+      created_at: createdAt,
+      sent_at: null,
+      last_error: null,
+      attempts: 0,
+      next_attempt_at: null,
+      claimed_at: null,
+    };
+  });
 }
 
 // A sale's push is news for a few hours at most; past the last attempt it stays unsent.
