@@ -44,6 +44,17 @@ export class WriteBatch {
     this.#queue = queue;
   }
 
+  // A read in the connection's turn, so it never sees a transaction of the query layer half
+  // done; without the query layer's building, for the reads of every tracking call.
+  async read<T>(read: (file: SqliteDatabase.Database) => T): Promise<T> {
+    await this.#queue.acquire();
+    try {
+      return read(this.#file);
+    } finally {
+      this.#queue.release();
+    }
+  }
+
   run<T>(write: (file: SqliteDatabase.Database) => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.#jobs.push({ write, resolve: resolve as (value: unknown) => void, reject });

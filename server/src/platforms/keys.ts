@@ -1,4 +1,7 @@
+import type SqliteDatabase from 'better-sqlite3';
+
 import type { ServerContext } from '../context.ts';
+import { writeBatchOf } from '../db/writeBatch.ts';
 import { sha256 } from '../secrets.ts';
 import { NOT_REQUIRED_KEY, PUSH_SETTING_KEY, type PlatformId } from '../shared.ts';
 
@@ -32,28 +35,56 @@ export type TrackingConnection = {
   notification: boolean;
 };
 
+type TrackingRow = {
+  id: string;
+  configured: number | null;
+  notification: number | null;
+  value_enc: string | null;
+  signature_enc: string | null;
+};
+
+const TRACKING_LOOKUP = `select users.id, user_settings.configured, user_settings.notification,
+    user_settings.value_enc, user_settings.signature_enc
+  from users left join user_settings
+    on user_settings.user_id = users.id and user_settings.setting_key = ?
+  where users.external_code = ? and users.active = 1`;
+const trackingLookups = new WeakMap<SqliteDatabase.Database, SqliteDatabase.Statement>();
+
+function lookUp(file: SqliteDatabase.Database, externalCode: string, platform: PlatformId) {
+  let statement = trackingLookups.get(file);
+  if (!statement) {
+    statement = file.prepare(TRACKING_LOOKUP);
+    trackingLookups.set(file, statement);
+  }
+  return statement.get(platform, externalCode) as TrackingRow | undefined;
+}
+
 export async function findTrackingUser(
   ctx: ServerContext,
   externalCode: string,
   platform: PlatformId,
 ): Promise<{ id: string; connection: TrackingConnection } | null> {
-  const row = await ctx.db
-    .selectFrom('users')
-    .leftJoin('user_settings', (join) =>
-      join
-        .onRef('user_settings.user_id', '=', 'users.id')
-        .on('user_settings.setting_key', '=', platform),
-    )
-    .select([
-      'users.id',
-      'user_settings.configured',
-      'user_settings.notification',
-      'user_settings.value_enc',
-      'user_settings.signature_enc',
-    ])
-    .where('users.external_code', '=', externalCode)
-    .where('users.active', '=', 1)
-    .executeTakeFirst();
+  // Every tracking call asks this: on SQLite as a prepared statement of its own.
+  const sqlite = writeBatchOf(ctx.db);
+  const row: TrackingRow | undefined = sqlite
+    ? await sqlite.read((file) => lookUp(file, externalCode, platform))
+    : await ctx.db
+        .selectFrom('users')
+        .leftJoin('user_settings', (join) =>
+          join
+            .onRef('user_settings.user_id', '=', 'users.id')
+            .on('user_settings.setting_key', '=', platform),
+        )
+        .select([
+          'users.id',
+          'user_settings.configured',
+          'user_settings.notification',
+          'user_settings.value_enc',
+          'user_settings.signature_enc',
+        ])
+        .where('users.external_code', '=', externalCode)
+        .where('users.active', '=', 1)
+        .executeTakeFirst();
   if (!row) return null;
   return {
     id: row.id,
