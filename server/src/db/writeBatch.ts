@@ -32,7 +32,8 @@ const MOST_JOBS = 200;
 // Synchronous writes that arrive in the same turn of the event loop share one SQLite
 // transaction and one commit, each in a savepoint of its own: one that throws is undone alone
 // and rejects alone. A job's promise settles only after the commit, so nothing is answered
-// before it is in the journal; a failed commit rejects every job of the batch.
+// before it is in the journal; a failed commit rejects every job of the batch. Never awaited
+// inside a transaction of the query layer: that transaction holds the connection it waits for.
 export class WriteBatch {
   readonly #file: SqliteDatabase.Database;
   readonly #queue: ConnectionQueue;
