@@ -13,11 +13,15 @@ import { purgeOldCalls, sealLegacyCalls, settlePendingCalls } from './ingest/sto
 import { createMailer } from './notify/mail.ts';
 import { createPushService, type PushService } from './notify/push.ts';
 import { registerRoutes } from './routes/index.ts';
+import { installTurns } from './http/turns.ts';
 import { createSecretBox } from './secrets.ts';
 import type { Settings } from './settings.ts';
 
 // Bodies of the app's routes are small; anything near this size is a mistake or an attack.
 const BODY_LIMIT = 64 * 1024;
+// Requests started per turn of the event loop: at a few tenths of a millisecond each, a turn
+// stays a few milliseconds long however many wait.
+const REQUESTS_PER_TURN = 16;
 
 const MINUTE_MS = 60_000;
 // A call pending this long is not in a request any more: its transaction failed or it crashed.
@@ -89,6 +93,7 @@ export async function buildApp(options: {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorateRequest('user', null);
+  installTurns(app, REQUESTS_PER_TURN);
   installLanguage(app);
   installErrorHandling(app);
 
