@@ -37,7 +37,10 @@ describe('requests per turn of the event loop', () => {
     );
     const perTurn = new Map<number, number>();
     for (const { turn: at } of started) perTurn.set(at, (perTurn.get(at) ?? 0) + 1);
-    assert.ok([...perTurn.values()].every((count) => count <= 2), JSON.stringify(started));
+    assert.ok(
+      [...perTurn.values()].every((count) => count <= 2),
+      JSON.stringify(started),
+    );
     assert.ok(perTurn.size >= 4, JSON.stringify(started));
   });
 });
