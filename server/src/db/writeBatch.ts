@@ -90,7 +90,12 @@ export class WriteBatch {
       }
       this.#file.exec('commit');
     } catch (error) {
-      if (this.#file.inTransaction) this.#file.exec('rollback');
+      // A rollback that fails too must not leave the jobs waiting for ever.
+      try {
+        if (this.#file.inTransaction) this.#file.exec('rollback');
+      } catch {
+        // The commit's error is the one to report.
+      }
       for (const job of jobs) job.reject(error);
       return;
     } finally {
