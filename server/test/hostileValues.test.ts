@@ -305,6 +305,7 @@ type Expected = { status: number; counted: number; outcome: CallOutcome };
 const COUNTED: Expected = { status: 200, counted: 1, outcome: 'parsed' };
 const KEPT_RAW: Expected = { status: 202, counted: 0, outcome: 'unparsed' };
 const REFUSED: Expected = { status: 401, counted: 0, outcome: 'rejected' };
+const NOT_CONNECTED: Expected = { status: 202, counted: 0, outcome: 'not connected' };
 
 type Case = {
   label: string;
@@ -339,8 +340,10 @@ const CASES: Case[] = [
     values: { token: null },
     needs: 'token',
     keyless: true,
-    // Only the platforms read by field names take calls without a key, and only then.
-    expected: (family) => (['braip', 'perfectpay'].includes(family.platform) ? COUNTED : REFUSED),
+    // Every guide takes a key: a connection saved without one counts no call, and the other
+    // platforms are not connected for that user at all.
+    expected: (family) =>
+      ['braip', 'perfectpay'].includes(family.platform) ? REFUSED : NOT_CONNECTED,
   },
   { label: 'amount 1e308', values: { amount: { raw: 1e308 } }, expected: KEPT_RAW },
   {

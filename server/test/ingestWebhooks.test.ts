@@ -66,7 +66,7 @@ describe('webhook platforms refuse calls that are not authentic', () => {
     });
   }
 
-  for (const platform of ['hotmart', 'kiwify', 'stripe', 'clickbank', 'monetizze'] as const) {
+  for (const platform of PLATFORMS) {
     it(`${platform}: nothing stored to check against`, () => {
       const call = build(platform, STORED[platform]);
       assert.equal(parse(platform, call, { key: null, signature: null }).kind, 'rejected');
@@ -129,9 +129,9 @@ describe('webhook platforms refuse calls that are not authentic', () => {
     it(`${platform}: a call without a token is refused once a key is stored`, () => {
       assert.deepEqual(parse(platform, withoutToken()), { kind: 'rejected', reason: 'no token' });
     });
-    it(`${platform}: a connection saved without a key takes calls without a token`, () => {
+    it(`${platform}: a connection saved without a key counts no call`, () => {
       const outcome = parse(platform, withoutToken(), { key: null, signature: null });
-      assert.equal(outcome.kind, 'records');
+      assert.deepEqual(outcome, { kind: 'rejected', reason: 'no token stored' });
     });
   }
 });

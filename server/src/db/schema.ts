@@ -49,7 +49,17 @@ export type MailOutboxTable = {
   last_error: string | null;
 };
 
-export type CallOutcome = 'pending' | 'parsed' | 'ignored' | 'rejected' | 'unparsed' | 'error';
+// 'test': the platform's own test call; 'not connected': a call for a platform the seller has
+// not connected. Both are kept a while and count nothing.
+export type CallOutcome =
+  | 'pending'
+  | 'parsed'
+  | 'ignored'
+  | 'test'
+  | 'not connected'
+  | 'rejected'
+  | 'unparsed'
+  | 'error';
 
 export type TrackingCallTable = {
   id: Generated<number>;

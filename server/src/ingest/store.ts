@@ -186,21 +186,23 @@ export type SettledCall = {
 type CallOwner = { userId: string; platform: PlatformId };
 
 // What a call says. `connection` is the platform's connection when the caller read it with the
-// user. Inside: a stored key that no longer opens (the secret changed) ends the call as an error
-// instead of leaving it pending, to fail again at every sweep.
+// user. A platform the seller has not connected counts nothing, whatever the call says: the
+// tracking address alone must not add sales to anyone's figures. Inside: a stored key that no
+// longer opens (the secret changed) ends the call as an error instead of leaving it pending, to
+// fail again at every sweep.
 async function parseCall(
   ctx: ServerContext,
   owner: CallOwner,
   call: RawCall,
   connection: TrackingConnection | undefined,
-): Promise<ParseOutcome | { kind: 'error'; reason: string }> {
+): Promise<
+  ParseOutcome | { kind: 'error'; reason: string } | { kind: 'not connected'; reason: string }
+> {
   try {
-    const keys = (connection
+    const keys = connection
       ? connection.sealed && openPlatformKeys(ctx, connection.sealed)
-      : await readPlatformKeys(ctx, owner.userId, owner.platform)) ?? {
-      key: null,
-      signature: null,
-    };
+      : await readPlatformKeys(ctx, owner.userId, owner.platform);
+    if (!keys) return { kind: 'not connected', reason: `${owner.platform} is not connected` };
     return ingestFor(owner.platform).parse(call, keys);
   } catch (error) {
     return { kind: 'error', reason: String(error) };
@@ -426,7 +428,7 @@ export async function purgeOldCalls(ctx: ServerContext, now = new Date()): Promi
   const cutoff = new Date(now.getTime() - ctx.settings.tracking.retentionDays * DAY_MS);
   const result = await ctx.db
     .deleteFrom('tracking_calls')
-    .where('outcome', 'in', ['rejected', 'ignored'])
+    .where('outcome', 'in', ['rejected', 'ignored', 'test', 'not connected'])
     .where('received_at', '<', cutoff.toISOString())
     .executeTakeFirst();
   return Number(result.numDeletedRows);

@@ -20,9 +20,16 @@ export type ParsedRecord = {
   // The platform's own code of the sale: one sale and its refund share it.
   externalId: string;
   status: SaleStatus;
-  // Within the bounds of limits.ts, which every outcome passes before it is written: an
-  // amount below a billion in a currency in circulation, a date from 2000 to a day ahead.
+  // What the platform credits to the seller who connected it (their commission, payout or the
+  // account's share), in major units of `currency`. Within the bounds of limits.ts, which every
+  // outcome passes before it is written: an amount below a billion in a currency in
+  // circulation, a date from 2000 to a day ahead.
   amount: number;
+  // What the buyer paid, same currency, when the call says; kept beside the amount.
+  price?: number;
+  // A refund reported as the payment's refunded amount so far (Stripe's `amount_refunded`):
+  // the writer takes back only what is new, never more than the payment.
+  refundedSoFar?: { total: number; payment: number };
   currency: string;
   productName: string;
   occurredAt: Date;
@@ -32,6 +39,8 @@ export type ParseOutcome =
   | { kind: 'records'; records: ParsedRecord[] }
   // Authentic but not a sale or refund to count (a test event, a hold, a repeat of a sale).
   | { kind: 'ignored'; reason: string }
+  // The platform's own "send a test" call: answered 2xx, stored, never counted.
+  | { kind: 'test'; reason: string }
   // Fails authentication: answered 401, stored as rejected.
   | { kind: 'rejected'; reason: string }
   // Cannot be read: kept raw, answered 2xx so the platform does not retry for ever.
@@ -44,6 +53,8 @@ export type SaleFacts = {
   status: SaleStatus;
   externalId: string;
   amount: number;
+  // The buyer's price, when it differs from the seller's share; builders put it in the call.
+  price?: number;
   currency: string;
   productName: string;
   occurredAt: Date;

@@ -97,7 +97,9 @@ export async function registerTrackingRoutes(
           case 'rejected':
             return sendMessage(reply, 401, MESSAGES.unauthenticatedCall);
           case 'ignored':
+          case 'test':
             return reply.status(200).send({ received: true, counted: 0 });
+          case 'not connected':
           case 'unparsed':
             return reply.status(202).send({ received: true, counted: 0 });
           case 'parsed':

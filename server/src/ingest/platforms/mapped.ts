@@ -32,20 +32,18 @@ function amountOf(map: FieldMap, body: unknown): { amount: unknown; divisor?: nu
   return { amount: found?.value, divisor: unit === 'cents' && integer ? 100 : undefined };
 }
 
-// A connection saved with a key takes only calls that carry that key, like any other platform's.
-// Saved without one, calls are taken as they come: the address carries the user's unguessable
-// code, and these platforms do not all send a token.
+// The guides take the platform's token, and a call counts only with that token, like any other
+// keyed platform's: the tracking address alone proves nothing.
 export function parseMapped(
   map: FieldMap,
   platformName: string,
   call: RawCall,
   keys: StoredKeys,
 ): ParseOutcome {
-  if (keys.key) {
-    const token = pickText(call.body, map.token);
-    if (!token) return rejected('no token');
-    if (!sameSecret(token, keys.key)) return rejected('token does not match');
-  }
+  if (!keys.key) return rejected('no token stored');
+  const token = pickText(call.body, map.token);
+  if (!token) return rejected('no token');
+  if (!sameSecret(token, keys.key)) return rejected('token does not match');
   const refused = notAnObject(call.body);
   if (refused) return refused;
   const statusText = pickText(call.body, map.status);

@@ -9,6 +9,10 @@ export const ignored = (reason: string): ParseOutcome => ({
   kind: 'ignored',
   reason: clip(reason),
 });
+export const testCall = (reason: string): ParseOutcome => ({
+  kind: 'test',
+  reason: clip(reason),
+});
 export const rejected = (reason: string): ParseOutcome => ({
   kind: 'rejected',
   reason: clip(reason),
@@ -24,8 +28,10 @@ const MAX_NAME = 200;
 export type Draft = {
   externalId: unknown;
   status: SaleStatus;
+  // The seller's share; `price` what the buyer paid, when the call says.
   amount: unknown;
-  // Set when the platform sends minor units: the amount is divided by it.
+  price?: unknown;
+  // Set when the platform sends minor units: the amount and the price are divided by it.
   divisor?: number;
   currency: unknown;
   defaultCurrency: string;
@@ -42,6 +48,8 @@ export function single(draft: Draft): ParseOutcome {
   if (!externalId || externalId.length > MAX_ID) return unparsed('no usable sale code');
   const amount = readAmount(draft.amount);
   if (amount === null) return unparsed('no usable amount');
+  const price = draft.price === undefined ? null : readAmount(draft.price);
+  const unit = (value: number) => (draft.divisor ? Math.round(value) / draft.divisor : value);
   const currency = readCurrency(draft.currency, draft.defaultCurrency);
   if (!currency) return unparsed('no usable currency');
   const name = pickText({ name: draft.productName }, ['name']);
@@ -51,7 +59,8 @@ export function single(draft: Draft): ParseOutcome {
       {
         externalId,
         status: draft.status,
-        amount: draft.divisor ? Math.round(amount) / draft.divisor : amount,
+        amount: unit(amount),
+        ...(price === null ? {} : { price: unit(price) }),
         currency,
         productName: (name ?? draft.defaultProduct).slice(0, MAX_NAME),
         occurredAt: readDate(draft.occurredAt, draft.receivedAt, draft.zone),
