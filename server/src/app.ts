@@ -4,6 +4,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { ensureRollupZone } from './analytics/rollups.ts';
 import { createTokenService } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import type { Db, DatabaseKind } from './db/connection.ts';
@@ -16,6 +17,7 @@ import { registerRoutes } from './routes/index.ts';
 import { installTurns } from './http/turns.ts';
 import { createSecretBox } from './secrets.ts';
 import type { Settings } from './settings.ts';
+import { UNRATED_CURRENCIES_HEADER } from './shared.ts';
 
 // Bodies of the app's routes are small; anything near this size is a mistake or an attack.
 const BODY_LIMIT = 64 * 1024;
@@ -57,6 +59,9 @@ function installJobs(app: FastifyInstance, ctx: ServerContext, push: PushService
     });
 
   app.addHook('onReady', async () => {
+    // The daily sums are cut in this server's zone before it answers anyone (once, by whichever
+    // process gets there first); a server that cannot do it does not start.
+    await ensureRollupZone(ctx.db, ctx.settings.timeZone, ctx.kind);
     await run('sealing', () => sealLegacyCalls(ctx, onFailure('sealing a stored call')));
     await run('pending calls', () => settlePending(new Date()));
     await run('purge', () => purgeOldCalls(ctx));
@@ -98,7 +103,11 @@ export async function buildApp(options: {
   installErrorHandling(app);
 
   await app.register(helmet, { contentSecurityPolicy: false });
-  await app.register(cors, { origin: settings.corsOrigins, methods: ['GET', 'POST', 'DELETE'] });
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'DELETE'],
+    exposedHeaders: [UNRATED_CURRENCIES_HEADER],
+  });
   await app.register(formbody);
   await app.register(rateLimit, { global: false });
 

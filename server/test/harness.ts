@@ -17,7 +17,9 @@ export const DATABASE_KINDS: DatabaseKind[] = process.env.TEST_DATABASE_URL
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
-export async function startTestServer(kind: DatabaseKind, env: Record<string, string> = {}) {
+// A database of the test's own, opened but not migrated: the file in a temporary folder, or a
+// PostgreSQL database created for it. `close` removes it.
+export async function openTestDatabase(kind: DatabaseKind, env: Record<string, string> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-test-'));
   let databaseUrl: string | null = null;
   let dropDatabase: () => Promise<void> = async () => undefined;
@@ -53,6 +55,21 @@ export async function startTestServer(kind: DatabaseKind, env: Record<string, st
     databaseUrl,
   };
   const { db } = openDatabase(settings);
+  return {
+    db,
+    settings,
+    dataDir,
+    async close() {
+      await db.destroy();
+      await dropDatabase();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startTestServer(kind: DatabaseKind, env: Record<string, string> = {}) {
+  const database = await openTestDatabase(kind, env);
+  const { db, settings, dataDir } = database;
   await migrate(db, kind);
   const { app, ctx } = await buildApp({ settings, db, kind });
   await app.ready();
@@ -97,9 +114,7 @@ export async function startTestServer(kind: DatabaseKind, env: Record<string, st
     call,
     async close() {
       await app.close();
-      await db.destroy();
-      await dropDatabase();
-      rmSync(dataDir, { recursive: true, force: true });
+      await database.close();
     },
   };
 }

@@ -74,6 +74,9 @@ const query = (fields: Record<string, unknown>): Request => ({
 });
 
 const WEBHOOK = { token: true, currency: true, date: true, product: true };
+
+// The buyer's price beside the seller's share, in the family's unit: the share is what counts.
+const PRICE = 150;
 const POSTBACK = { token: false, currency: true, date: true, product: true };
 
 const FAMILIES: Family[] = [
@@ -91,8 +94,9 @@ const FAMILIES: Family[] = [
             purchase: {
               transaction: v.id,
               approved_date: v.date,
-              price: { value: amount, currency_value: v.currency },
+              price: { value: PRICE, currency_value: v.currency },
             },
+            commissions: [{ value: amount, source: 'PRODUCER', currency_value: v.currency }],
           },
         },
         v.token === null ? {} : { 'x-hotmart-hottok': v.token },
@@ -110,7 +114,7 @@ const FAMILIES: Family[] = [
         order_status: 'paid',
         approved_date: v.date,
         Product: { product_name: v.product },
-        Commissions: { charge_amount: amount, currency: v.currency },
+        Commissions: { charge_amount: PRICE * 100, my_commission: amount, currency: v.currency },
       });
       const query: Record<string, string> =
         v.token === null ? {} : { signature: hmac('sha1', v.token, body) };
@@ -183,7 +187,8 @@ const FAMILIES: Family[] = [
         'produto[nome]': v.product,
         'venda[codigo]': v.id,
         'venda[codigo_status]': '2',
-        'venda[valor]': amount,
+        'venda[valor]': PRICE.toFixed(2),
+        'venda[valorRecebido]': amount,
         'venda[dataFinalizada]': v.date,
       }),
   },
@@ -198,7 +203,9 @@ const FAMILIES: Family[] = [
         basic_authentication: v.token ?? undefined,
         trans_key: v.id,
         trans_status: 'Pagamento Aprovado',
-        trans_value: amount,
+        trans_value: PRICE * 100,
+        'commissions[0][type]': 'Produtor',
+        'commissions[0][value]': amount,
         trans_currency: v.currency,
         trans_updatedate: v.date,
         product_name: v.product,
@@ -214,8 +221,10 @@ const FAMILIES: Family[] = [
         token: v.token ?? undefined,
         code: v.id,
         sale_status_enum: 2,
-        sale_amount: amount,
+        sale_amount: PRICE,
         currency: v.currency,
+        webhook_owner: 'PPA1HOST',
+        commission: [{ affiliation_code: 'PPA1HOST', commission_amount: amount }],
         date_approved: v.date,
         product: { name: v.product },
       }),
@@ -456,7 +465,7 @@ for (const kind of DATABASE_KINDS) {
     const recorded = (user: TestUser, platform: PlatformId) =>
       server.db
         .selectFrom('transactions')
-        .select(['external_id', 'amount', 'currency', 'product_name', 'occurred_at'])
+        .select(['external_id', 'amount_minor', 'currency', 'product_name', 'occurred_at'])
         .where('user_id', '=', user.id)
         .where('platform', '=', platform)
         .execute();

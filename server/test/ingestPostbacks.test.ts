@@ -94,6 +94,15 @@ for (const network of NETWORKS) {
       });
     }
 
+    // A test of a refund address is as much a test as one of a sale's.
+    for (const changes of expected.testCalls ?? []) {
+      it(`receives ${JSON.stringify(changes)} as a test`, () => {
+        for (const status of ['SOLD', 'RETURNED'] as const) {
+          assert.equal(parse(network, received(built(network, status), changes)).kind, 'test');
+        }
+      });
+    }
+
     const table = POSTBACK_TABLES[network];
     const withoutId = Object.fromEntries(
       [...table.id, ...(table.composedId ?? [])].map((name) => [name, undefined]),
@@ -184,6 +193,41 @@ describe('postback amounts', () => {
       parse('buygoods', received(built('buygoods', 'SOLD'), { amount: '-48.50' })).kind,
       'unparsed',
     );
+  });
+
+  it('counts the Digistore24 share of the account the call is for', () => {
+    const noCommission = { amount_affiliate: '0.00', amount_affiliate_abs: '0.00' };
+    const cases: [string, Record<string, string | undefined>, number][] = [
+      ['an affiliate’s commission', {}, 48.5],
+      [
+        'a vendor’s own sale, by the vendor’s share',
+        { ...noCommission, amount_vendor: '41.2' },
+        41.2,
+      ],
+      [
+        'a vendor’s own sale in a template without that share, by the net amount',
+        { ...noCommission, amount_netto: '81.51', amount_netto_abs: '81.51' },
+        81.51,
+      ],
+    ];
+    for (const [label, changes, amount] of cases) {
+      const outcome = parse('digistore24', received(built('digistore24', 'SOLD'), changes));
+      assert.ok(outcome.kind === 'records', label);
+      assert.equal(outcome.records[0].amount, amount, label);
+    }
+  });
+
+  it('keeps the Digistore24 gross beside the share, unsigned, and never fails a sale on it', () => {
+    const cases: [string, Record<string, string | undefined>, number | undefined][] = [
+      ['a refund’s signed gross alone', { amount_brutto_abs: undefined }, 97],
+      ['a gross that is no number', { amount_brutto_abs: 'n/a', amount_brutto: 'n/a' }, undefined],
+      ['no gross at all', { amount_brutto_abs: undefined, amount_brutto: undefined }, undefined],
+    ];
+    for (const [label, changes, price] of cases) {
+      const outcome = parse('digistore24', received(built('digistore24', 'RETURNED'), changes));
+      assert.ok(outcome.kind === 'records', label);
+      assert.equal(outcome.records[0].price, price, label);
+    }
   });
 
   it('names a NutriProfits sale by its time when the affiliate passes no click code', () => {

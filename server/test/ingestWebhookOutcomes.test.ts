@@ -97,8 +97,11 @@ describe('webhook platforms keep authentic calls that are not sales out of the c
         }),
     ],
   ];
+  // The platforms' own test calls are kept apart from what is merely not counted.
+  const TESTS = new Set(['stripe test mode', 'clickbank test']);
   for (const [label, platform, call] of cases) {
-    it(label, () => assert.equal(parse(platform, call()).kind, 'ignored'));
+    const kind = TESTS.has(label) ? 'test' : 'ignored';
+    it(label, () => assert.equal(parse(platform, call()).kind, kind));
   }
 });
 

@@ -15,9 +15,10 @@ import {
 } from './webhookCalls.ts';
 
 describe('webhook platforms read the shapes each one documents', () => {
-  it('hotmart: a chargeback is a refund; the hottok may come in the body', () => {
+  it('hotmart: a chargeback is a refund, on the day of the event; the hottok may come in the body', () => {
     const body = {
       event: 'PURCHASE_CHARGEBACK',
+      creation_date: 1_700_086_400_000,
       hottok: STORED.hotmart.key,
       data: {
         product: { name: 'Mentoria' },
@@ -33,9 +34,10 @@ describe('webhook platforms read the shapes each one documents', () => {
         externalId: 'HP1',
         status: 'RETURNED',
         amount: 49.9,
+        price: 49.9,
         currency: 'BRL',
         productName: 'Mentoria',
-        occurredAt: new Date(1_700_000_000_000),
+        occurredAt: new Date(1_700_086_400_000),
       },
     ]);
   });
@@ -55,6 +57,7 @@ describe('webhook platforms read the shapes each one documents', () => {
         externalId: 'ord-1',
         status: 'RETURNED',
         amount: 49.9,
+        price: 49.9,
         currency: 'BRL',
         productName: 'Ebook',
         occurredAt: new Date('2025-01-02T13:00:00Z'),
@@ -144,6 +147,7 @@ describe('webhook platforms read the shapes each one documents', () => {
   });
 
   it('monetizze: nested JSON with the status as text and the amount in Brazilian format', () => {
+    // A refund's call carries the sale's dates only: it is dated when it arrives.
     const call = jsonCall({
       chave_unica: STORED.monetizze.key,
       produto: { nome: 'Planilha' },
@@ -159,9 +163,10 @@ describe('webhook platforms read the shapes each one documents', () => {
         externalId: '777',
         status: 'RETURNED',
         amount: 1234.5,
+        price: 1234.5,
         currency: 'BRL',
         productName: 'Planilha',
-        occurredAt: new Date('2025-04-01T12:30:00Z'),
+        occurredAt: call.receivedAt,
       },
     ]);
   });

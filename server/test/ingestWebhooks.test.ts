@@ -15,33 +15,63 @@ import {
   type PlatformName,
 } from './webhookCalls.ts';
 
+// Platforms whose calls carry the seller's share beside the buyer's price.
+const WITH_SHARES: readonly PlatformName[] = [
+  'hotmart',
+  'kiwify',
+  'monetizze',
+  'braip',
+  'perfectpay',
+];
+// Their refund calls carry only the sale's dates: a refund is dated when its call arrives.
+const REFUND_DATED_ON_ARRIVAL: readonly PlatformName[] = ['monetizze', 'perfectpay'];
+
 describe('webhook platforms recognise the calls their builders make', () => {
   const cases = PLATFORMS.flatMap((platform) =>
-    (['SOLD', 'RETURNED'] as const).map((status) => ({ platform, status })),
+    (['SOLD', 'RETURNED'] as const).flatMap((status) =>
+      [undefined, 249.9].map((price) => ({ platform, status, price })),
+    ),
   );
-  for (const { platform, status } of cases) {
-    it(`${platform}: ${status}`, () => {
+  for (const { platform, status, price } of cases) {
+    it(`${platform}: ${status}, ${price === undefined ? 'no price given' : 'price given'}`, () => {
       const currency = platform === 'monetizze' || platform === 'perfectpay' ? 'BRL' : 'USD';
       const input = {
         status,
         externalId: `${platform.toUpperCase()}-0042`,
         amount: 197.9,
+        ...(price === undefined ? {} : { price }),
         currency,
         productName: 'Curso de Fotografia',
         occurredAt,
         keys: STORED[platform],
       };
-      const records = recordsOf(parse(platform, toCall(WEBHOOK_PLATFORMS[platform].build(input))));
-      assert.deepEqual(records, [
-        {
-          externalId: input.externalId,
-          status,
-          amount: 197.9,
-          currency,
-          productName: 'Curso de Fotografia',
-          occurredAt,
-        },
-      ]);
+      // Now: Stripe refuses a signature older than five minutes.
+      const receivedAt = new Date();
+      const built = WEBHOOK_PLATFORMS[platform].build(input);
+      const records = recordsOf(parse(platform, toCall(built, receivedAt)));
+      const onArrival = status === 'RETURNED' && REFUND_DATED_ON_ARRIVAL.includes(platform);
+      assert.deepEqual(
+        records.map(({ price: _price, ...record }) => record),
+        [
+          {
+            externalId: input.externalId,
+            status,
+            amount: 197.9,
+            currency,
+            productName: 'Curso de Fotografia',
+            occurredAt: onArrival ? receivedAt : occurredAt,
+            // Stripe reports a refund as the charge's refunded amount so far.
+            ...(platform === 'stripe' && status === 'RETURNED'
+              ? { refundedSoFar: { total: 197.9, payment: 197.9 } }
+              : {}),
+          },
+        ],
+      );
+      if (!WITH_SHARES.includes(platform)) return;
+      // The buyer's price rides along: the one given, or a larger one the builder makes up.
+      const kept = records[0].price ?? Number.NaN;
+      if (price === undefined) assert.ok(kept > 197.9, String(kept));
+      else assert.equal(kept, price);
     });
   }
 });

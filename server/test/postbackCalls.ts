@@ -9,8 +9,12 @@ type Expectation = {
   product: boolean;
   date: boolean;
   refunds: boolean;
+  // Whether it says what the buyer paid.
+  price?: boolean;
   // Parameters that make an authentic call one that is not counted.
   notCounted: Record<string, string>[];
+  // Parameters that make it the network's test postback: received, never counted.
+  testCalls?: Record<string, string>[];
 };
 
 const CPA = { currency: true, product: true, date: true, refunds: false };
@@ -19,7 +23,8 @@ const TRACKING_SOFTWARE: Expectation = {
   product: true,
   date: true,
   refunds: true,
-  notCounted: [{ event_name: 'Lead' }, { event_name: 'Test' }],
+  notCounted: [{ event_name: 'Lead' }],
+  testCalls: [{ event_name: 'Test' }],
 };
 
 export const EXPECTED: Record<PostbackPlatformId, Expectation> = {
@@ -28,19 +33,23 @@ export const EXPECTED: Record<PostbackPlatformId, Expectation> = {
     product: false,
     date: false,
     refunds: true,
-    notCounted: [{ type: 'test' }],
+    notCounted: [],
+    testCalls: [{ type: 'test' }],
   },
   maxweb: {
     currency: false,
     product: false,
     date: false,
     refunds: true,
-    notCounted: [{ type: 'test' }],
+    notCounted: [],
+    testCalls: [{ type: 'test' }],
   },
   digistore24: {
     ...CPA,
     refunds: true,
-    notCounted: [{ is_test: 'Y' }, { transaction_type: 'payment_missed' }],
+    price: true,
+    notCounted: [{ transaction_type: 'payment_missed' }],
+    testCalls: [{ is_test: 'Y' }, { is_test: '1' }],
   },
   smartadv: TRACKING_SOFTWARE,
   gurumedia: TRACKING_SOFTWARE,
@@ -80,6 +89,7 @@ export const RECEIVED = new Date('2025-03-14T15:00:00Z');
 export const SALE = {
   externalId: 'ORD-58213',
   amount: 48.5,
+  price: 97,
   currency: 'EUR',
   productName: 'Keto Slim Caps',
   occurredAt: new Date('2025-03-14T12:30:00Z'),
@@ -125,6 +135,7 @@ export function expectedRecord(network: PostbackPlatformId, status: SaleStatus) 
     externalId: SALE.externalId,
     status,
     amount: SALE.amount,
+    ...(expected.price ? { price: SALE.price } : {}),
     currency: expected.currency ? SALE.currency : 'USD',
     productName: expected.product ? SALE.productName : POSTBACK_TABLES[network].name,
     occurredAt: expected.date ? SALE.occurredAt : RECEIVED,

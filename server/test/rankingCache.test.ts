@@ -247,7 +247,7 @@ for (const kind of DATABASE_KINDS) {
         now: () => 0,
         compute: async (_ctx, period) => {
           computed.push(period.days.first);
-          return { ranked: [], sellers: new Map(), places: new Map() };
+          return { ranked: [], sellers: new Map(), places: new Map(), unrated: [] };
         },
       });
       const period = (index: number): Period => {

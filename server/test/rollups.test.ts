@@ -65,7 +65,7 @@ for (const kind of DATABASE_KINDS) {
           ].join('|');
           const sum = sums.get(key) ?? { count: 0, total: 0, first: row.occurred_at };
           sum.count += 1;
-          sum.total += Number(row.amount);
+          sum.total += Number(row.amount_minor);
           if (row.occurred_at < sum.first) sum.first = row.occurred_at;
           sums.set(key, sum);
         }
@@ -87,7 +87,7 @@ for (const kind of DATABASE_KINDS) {
           ].join('|');
           const sum = sums.get(key) ?? { count: 0, total: 0, first: row.first_at };
           sum.count += Number(row.sale_count);
-          sum.total += Number(row.amount_sum);
+          sum.total += Number(row.minor_sum);
           if (row.first_at < sum.first) sum.first = row.first_at;
           sums.set(key, sum);
         }
@@ -218,7 +218,7 @@ for (const kind of DATABASE_KINDS) {
             occurredAt: new Date(Date.UTC(2025, 6, 1, 15)),
           };
           const add = (trx: typeof server.db) =>
-            applyToRollups(trx, seller.id, 'eduzz', [{ record }], zone, kind);
+            applyToRollups(trx, seller.id, 'eduzz', [{ record, amountMinor: 1000 }], zone, kind);
           // The day's row is there already, as it is from a launch's first sale on.
           await server.db.transaction().execute(add);
           let release = () => {};
@@ -241,16 +241,16 @@ for (const kind of DATABASE_KINDS) {
           assert.equal(outcome, 'added');
           const rows = await server.db
             .selectFrom('sales_daily')
-            .select(['shard', 'sale_count', 'amount_sum'])
+            .select(['shard', 'sale_count', 'minor_sum'])
             .where('user_id', '=', seller.id)
             .where('product_name', '=', 'Segurado')
             .orderBy('shard')
             .execute();
           assert.deepEqual(
-            rows.map((row) => [row.shard, Number(row.sale_count), Number(row.amount_sum)]),
+            rows.map((row) => [row.shard, Number(row.sale_count), Number(row.minor_sum)]),
             [
-              [0, 2, 20],
-              [1, 1, 10],
+              [0, 2, 2000],
+              [1, 1, 1000],
             ],
           );
           // Once nobody holds it, the next sale adds to the first row again.

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
+import { toMinor } from '../src/analytics/money.ts';
+import { addToRollups } from '../src/analytics/rollups.ts';
 import type { ServerContext } from '../src/context.ts';
 import type { TransactionTable } from '../src/db/schema.ts';
-import { addToRollups } from '../src/analytics/rollups.ts';
 import type { TestServer } from './harness.ts';
 
 export type SaleInput = {
@@ -28,7 +29,9 @@ export async function insertSales(ctx: ServerContext, sales: SaleInput[]): Promi
     platform: sale.platform ?? 'hotmart',
     external_id: sale.externalId ?? `HP${String(++serial).padStart(10, '0')}`,
     status: sale.status ?? 'SOLD',
-    amount: sale.amount,
+    amount_minor: toMinor(sale.amount, sale.currency ?? 'BRL'),
+    price_minor: null,
+    part: 0,
     currency: sale.currency ?? 'BRL',
     product_name: sale.product ?? 'Curso de Tráfego',
     occurred_at: new Date(sale.occurredAt).toISOString(),

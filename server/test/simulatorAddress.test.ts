@@ -74,7 +74,7 @@ for (const kind of DATABASE_KINDS) {
     const recorded = (externalId: string) =>
       server.db
         .selectFrom('transactions')
-        .select(['platform', 'amount', 'status', 'product_name'])
+        .select(['platform', 'amount_minor', 'status', 'product_name'])
         .where('user_id', '=', user.id)
         .where('external_id', '=', externalId)
         .executeTakeFirst();
@@ -143,7 +143,7 @@ for (const kind of DATABASE_KINDS) {
         const row = await recorded(externalId);
         if (item.counted === 0) continue;
         assert.equal(row?.status, 'SOLD', item.platform);
-        assert.equal(row?.amount, 42.5, item.platform);
+        assert.equal(row?.amount_minor, 4250, item.platform);
         if (item.product) assert.equal(row?.product_name, item.product);
       }
     });

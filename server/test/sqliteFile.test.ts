@@ -84,10 +84,13 @@ describe('the SQLite file', () => {
       },
     );
     let acknowledged = 0;
+    let partial = '';
     await new Promise<void>((resolve) => {
       child.stdout.on('data', (chunk: Buffer) => {
-        const lines = chunk.toString().trim().split('\n');
-        acknowledged = Math.max(acknowledged, Number(lines[lines.length - 1]));
+        // A chunk may end inside a number: only whole lines are counted.
+        const lines = (partial + chunk.toString()).split('\n');
+        partial = lines.pop() ?? '';
+        for (const line of lines) acknowledged = Math.max(acknowledged, Number(line));
         if (acknowledged >= 2000 && child.exitCode === null) child.kill('SIGKILL');
       });
       child.once('exit', () => resolve());

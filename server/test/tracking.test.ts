@@ -103,7 +103,7 @@ for (const kind of DATABASE_KINDS) {
         ]),
       );
       for (const row of rows) {
-        assert.equal(row.amount, 97.5, row.platform);
+        assert.equal(row.amount_minor, 9750, row.platform);
         assert.equal(row.status, 'SOLD');
         assert.equal(row.currency, sale(row.platform as PlatformId).currency, row.platform);
       }

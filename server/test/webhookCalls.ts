@@ -2,6 +2,7 @@
 // platform documents it, independently of the builders under test.
 import assert from 'node:assert/strict';
 import { createCipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 import { WEBHOOK_PLATFORMS } from '../src/ingest/platforms/index.ts';
 import type { CallBuilder, ParseOutcome, RawCall, StoredKeys } from '../src/ingest/types.ts';
@@ -109,3 +110,12 @@ export const authenticated = (platform: PlatformName, rawBody: string): RawCall 
   }
   return call;
 };
+
+// A sample kept in fixtures/ (SOURCES.md names where each comes from): a JSON body as an object,
+// a form body as its fields.
+const fixtureText = (path: string) =>
+  readFileSync(new URL(`./fixtures/${path}`, import.meta.url), 'utf8');
+export const jsonFixture = (path: string) =>
+  JSON.parse(fixtureText(path)) as Record<string, unknown>;
+export const formFixture = (path: string) =>
+  Object.fromEntries(new URLSearchParams(fixtureText(path).trim()));

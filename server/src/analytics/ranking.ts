@@ -5,6 +5,7 @@ import { sql } from 'kysely';
 import type { SignedInUser } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
 import type { MyRankingPositionReply, PlatformId, RankingEntry } from '../shared.ts';
+import { minorDigits } from '../ingest/currencies.ts';
 import { cents } from './money.ts';
 import type { Period } from './query.ts';
 import { ensureRollupZone } from './rollups.ts';
@@ -15,7 +16,8 @@ export const ANONYMOUS = 'Anônimo';
 
 export type Standing = {
   userId: string;
-  // Sales less refunds in the period, in reais, to the cent.
+  // Sales less refunds in the period, in reais, to the cent; money in a currency without a
+  // rate left out.
   commission: number;
   // The period's first sale: who got there first wins a tie.
   firstSale: string;
@@ -28,9 +30,12 @@ export type Standings = {
   sellers: Map<string, Standing>;
   // Each ranked seller's zero-based place in `ranked`.
   places: Map<string, number>;
+  // Currencies without a rate whose money the commissions leave out.
+  unrated: string[];
 };
 
-type Net = { net: number; first: string | null };
+// `net` in reais cents.
+type Net = { net: number; first: string | null; unrated: number };
 
 // The SQLite driver works on the event loop's thread, so one long read holds up every other
 // request, tracking calls included. A long period is read in spans of about this many daily
@@ -42,34 +47,51 @@ const DAY_MS = 86_400_000;
 const dayAfter = (day: string, count: number) =>
   new Date(Date.parse(`${day}T00:00:00Z`) + count * DAY_MS).toISOString().slice(0, 10);
 
-// Reais per unit of the row's currency, the way toReais reads the settings: BRL as is, a
-// currency without a rate as US dollars, and 1 when even the dollar has none.
-function perUnit(rates: Record<string, number>) {
+// Reais cents per minor unit of the row's currency: 1 for BRL, so a seller paid in reais is
+// summed in whole cents; null for a currency without a rate, which the sum leaves out.
+function centsPerMinor(rates: Record<string, number>) {
   const real = (value: number) => sql`cast(${value} as double precision)`;
   const known = Object.entries(rates).filter(([code]) => code !== 'BRL');
-  const fallback = Object.hasOwn(rates, 'USD') ? rates.USD : 1;
   return sql`case sales_daily.currency when 'BRL' then 1 ${sql.join(
-    known.map(([code, rate]) => sql`when ${code} then ${real(rate)}`),
+    known.map(
+      ([code, rate]) => sql`when ${code} then ${real((rate * 100) / 10 ** minorDigits(code))}`,
+    ),
     sql` `,
-  )} else ${real(fallback)} end`;
+  )} else null end`;
 }
 
-// Each seller's sales less refunds over some days, in reais, and the first sale's instant
-// (null when there were only refunds), summed by the database: one row per seller.
+// Each seller's sales less refunds over some days, in reais cents, the first sale's instant
+// (null when there were only refunds) and how many of the sums were in a currency without a
+// rate, summed by the database: one row per seller.
 function netsOver(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
+  const factor = centsPerMinor(ctx.settings.exchangeRates);
   return platformDays(ctx, platform, days)
     .select([
       'sales_daily.user_id',
-      sql<number>`sum(case when sales_daily.status = 'RETURNED' then -sales_daily.amount_sum else sales_daily.amount_sum end * ${perUnit(ctx.settings.exchangeRates)})`.as(
+      sql<
+        number | null
+      >`sum(case when sales_daily.status = 'RETURNED' then -sales_daily.minor_sum else sales_daily.minor_sum end * ${factor})`.as(
         'net',
       ),
       sql<
         string | null
       >`min(case when sales_daily.status <> 'RETURNED' then sales_daily.first_at end)`.as('first'),
       sql<number>`count(*)`.as('sums'),
+      sql<number>`sum(case when ${factor} is null then 1 else 0 end)`.as('unrated'),
     ])
     .groupBy('sales_daily.user_id')
     .execute();
+}
+
+// The currencies without a rate that some seller's sums of the period are in.
+async function unratedCurrencies(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
+  const rated = ['BRL', ...Object.keys(ctx.settings.exchangeRates)];
+  const rows = await platformDays(ctx, platform, days)
+    .select('sales_daily.currency')
+    .distinct()
+    .where('sales_daily.currency', 'not in', rated)
+    .execute();
+  return rows.map((row) => row.currency).sort();
 }
 
 // The days of the period that hold sums ("all time" starts in 1970), or null when none do.
@@ -87,13 +109,15 @@ async function heldDays(ctx: ServerContext, platform: PlatformId, days: Period['
 function addNets(nets: Map<string, Net>, rows: Awaited<ReturnType<typeof netsOver>>) {
   for (const row of rows) {
     const net = asNumber(row.net);
+    const unrated = asNumber(row.unrated);
     const first = row.first === null ? null : String(row.first);
     const seen = nets.get(row.user_id);
     if (!seen) {
-      nets.set(row.user_id, { net, first });
+      nets.set(row.user_id, { net, first, unrated });
       continue;
     }
     seen.net += net;
+    seen.unrated += unrated;
     if (first !== null && (seen.first === null || first < seen.first)) seen.first = first;
   }
 }
@@ -126,19 +150,21 @@ async function netsOfPeriod(ctx: ServerContext, platform: PlatformId, days: Peri
 
 // Every seller of the platform with a sale or a refund in the period, and those with at least
 // one sale best first. Each amount is converted to reais in its own currency, so sellers paid
-// in different currencies compare fairly.
+// in different currencies compare fairly; a currency without a rate is left out, never guessed.
 export async function standings(
   ctx: ServerContext,
   { platform, days }: Period,
 ): Promise<Standings> {
-  await ensureRollupZone(ctx.db, ctx.settings.timeZone);
+  await ensureRollupZone(ctx.db, ctx.settings.timeZone, ctx.kind);
   const nets = await netsOfPeriod(ctx, platform, days);
 
   // Nicknames are looked up only for the page shown (see rankingPage), not for every seller.
   const sellers = new Map<string, Standing>();
   const ranked: Standing[] = [];
-  for (const [userId, { net, first }] of nets) {
-    const standing = { userId, commission: cents(net), firstSale: first ?? '' };
+  let unratedSums = 0;
+  for (const [userId, { net, first, unrated }] of nets) {
+    unratedSums += unrated;
+    const standing = { userId, commission: cents(net / 100), firstSale: first ?? '' };
     sellers.set(userId, standing);
     if (first !== null) ranked.push(standing);
   }
@@ -150,7 +176,8 @@ export async function standings(
       (a.userId < b.userId ? -1 : a.userId > b.userId ? 1 : 0),
   );
   const places = new Map(ranked.map((standing, place) => [standing.userId, place]));
-  return { ranked, sellers, places };
+  const unrated = unratedSums > 0 ? await unratedCurrencies(ctx, platform, days) : [];
+  return { ranked, sellers, places, unrated };
 }
 
 // An external_code lets anyone post sales in its owner's name, so only the owner ever sees

@@ -33,7 +33,8 @@ export type Fact = {
   user_id: string;
   platform: string;
   status: string;
-  amount: number;
+  // Integer minor units of the currency.
+  amount_minor: number;
   currency: string;
   product_name: string;
   occurred_at: string;
@@ -55,7 +56,7 @@ function fold(facts: Iterable<Fact>, zone: string, into = new Map<string, Row>()
     const row = into.get(key);
     if (row) {
       row.sale_count += 1;
-      row.amount_sum += Number(fact.amount);
+      row.minor_sum += Number(fact.amount_minor);
       if (fact.occurred_at < row.first_at) row.first_at = fact.occurred_at;
     } else {
       into.set(key, {
@@ -66,7 +67,7 @@ function fold(facts: Iterable<Fact>, zone: string, into = new Map<string, Row>()
         status: fact.status,
         product_name: fact.product_name,
         sale_count: 1,
-        amount_sum: Number(fact.amount),
+        minor_sum: Number(fact.amount_minor),
         first_at: fact.occurred_at,
       });
     }
@@ -97,7 +98,7 @@ async function upsert(db: Db, rows: Row[]) {
       .onConflict((conflict) =>
         conflict.columns([...KEY, 'shard']).doUpdateSet({
           sale_count: sql`sales_daily.sale_count + excluded.sale_count`,
-          amount_sum: sql`sales_daily.amount_sum + excluded.amount_sum`,
+          minor_sum: sql`sales_daily.minor_sum + excluded.minor_sum`,
           first_at: sql`case when excluded.first_at < sales_daily.first_at then excluded.first_at else sales_daily.first_at end`,
         }),
       )
@@ -123,33 +124,36 @@ async function upsertSpread(db: Db, rows: Row[]) {
       )
       update sales_daily set
         sale_count = sale_count + ${row.sale_count},
-        amount_sum = amount_sum + ${row.amount_sum},
+        minor_sum = minor_sum + ${row.minor_sum},
         first_at = least(first_at, ${row.first_at})
       where ${key} and shard in (select shard from free)`.execute(db);
     if (Number(added.numAffectedRows ?? 0) > 0) continue;
     // Two sales may both pick the next shard: the second then adds to the first's row.
     await sql`
       insert into sales_daily (${sql.join(
-        [...KEY, 'sale_count', 'amount_sum', 'first_at', 'shard'].map((column) => sql.ref(column)),
+        [...KEY, 'sale_count', 'minor_sum', 'first_at', 'shard'].map((column) => sql.ref(column)),
       )})
       select ${sql.join(KEY.map((column) => row[column]))},
-        cast(${row.sale_count} as integer), cast(${row.amount_sum} as double precision),
+        cast(${row.sale_count} as integer), cast(${row.minor_sum} as bigint),
         ${row.first_at}, coalesce(max(shard) + 1, 0)
       from sales_daily where ${key}
       on conflict (${sql.join([...KEY, 'shard'].map((column) => sql.ref(column)))}) do update set
         sale_count = sales_daily.sale_count + excluded.sale_count,
-        amount_sum = sales_daily.amount_sum + excluded.amount_sum,
+        minor_sum = sales_daily.minor_sum + excluded.minor_sum,
         first_at = least(sales_daily.first_at, excluded.first_at)`.execute(db);
   }
 }
 
+// The written transactions a day's sums take: each with the amount its row holds.
+export type WrittenTransaction = { record: ParsedRecord; amountMinor: number };
+
 // Adds the transactions just written. Called in the transaction that wrote them, so the sums
-// never disagree with the rows. Texts are cleaned the way the rows were.
+// never disagree with the rows; `zone` is the one the sums are cut in (rollupZoneForWrite).
 export async function applyToRollups(
   trx: Db,
   userId: string,
   platform: string,
-  created: { record: ParsedRecord }[],
+  created: WrittenTransaction[],
   zone: string,
   kind: DatabaseKind,
 ): Promise<void> {
@@ -163,15 +167,15 @@ export async function applyToRollups(
 export function dailyRows(
   userId: string,
   platform: string,
-  created: { record: ParsedRecord }[],
+  created: WrittenTransaction[],
   zone: string,
 ): Row[] {
   const clean = (text: string) => text.replaceAll('\u0000', '');
-  const facts = created.map(({ record }) => ({
+  const facts = created.map(({ record, amountMinor }) => ({
     user_id: userId,
     platform,
     status: record.status,
-    amount: record.amount,
+    amount_minor: amountMinor,
     currency: clean(record.currency),
     product_name: clean(record.productName),
     occurred_at: record.occurredAt.toISOString(),
@@ -185,53 +189,74 @@ export async function addToRollups(db: Db, facts: Fact[], zone: string): Promise
 }
 
 // Recomputes every sum from the rows, in pages in id order so memory holds only the sums. Run it
-// in a transaction (or where nothing else writes).
+// in a transaction that holds the rollup lock alone (or where nothing else writes).
 export async function rebuildRollups(trx: Db, zone: string): Promise<void> {
-  {
-    await trx.deleteFrom('sales_daily').execute();
-    const sums = new Map<string, Row>();
-    let lastId = '';
-    for (;;) {
-      const page = await trx
-        .selectFrom('transactions')
-        .select([
-          'id',
-          'user_id',
-          'platform',
-          'status',
-          'amount',
-          'currency',
-          'product_name',
-          'occurred_at',
-        ])
-        .where('id', '>', lastId)
-        .orderBy('id')
-        .limit(20_000)
-        .execute();
-      if (page.length === 0) break;
-      lastId = page[page.length - 1].id;
-      fold(page, zone, sums);
-    }
-    // The keys are distinct and the table empty: plain inserts, into shard 0.
-    await insertAll(trx, [...sums.values()]);
+  await trx.deleteFrom('sales_daily').execute();
+  const sums = new Map<string, Row>();
+  let lastId = '';
+  for (;;) {
+    const page = await trx
+      .selectFrom('transactions')
+      .select([
+        'id',
+        'user_id',
+        'platform',
+        'status',
+        'amount_minor',
+        'currency',
+        'product_name',
+        'occurred_at',
+      ])
+      .where('id', '>', lastId)
+      .orderBy('id')
+      .limit(20_000)
+      .execute();
+    if (page.length === 0) break;
+    lastId = page[page.length - 1].id;
+    fold(page, zone, sums);
   }
+  // The keys are distinct and the table empty: plain inserts, into shard 0.
+  await insertAll(trx, [...sums.values()]);
+}
+
+// On PostgreSQL every transaction that adds to the sums holds this advisory lock shared, and a
+// rebuild holds it alone: a rebuild waits for the writes under way and the writes that come
+// after it wait for its commit, so none is summed twice or lost, whichever worker runs what.
+// SQLite has one writer at a time: its transactions are that lock.
+const ROLLUP_LOCK = 7_310_420_001;
+
+// The zone the sums are cut in, as a writer must use it: the stored one, which a process started
+// in another zone than the rebuild's (an older worker still running) follows too. On PostgreSQL
+// this takes the lock above, so call it before the transaction's first write.
+export async function rollupZoneForWrite(trx: Db, kind: DatabaseKind): Promise<string> {
+  if (kind === 'postgres')
+    await sql`select pg_advisory_xact_lock_shared(${ROLLUP_LOCK})`.execute(trx);
+  const row = await trx.selectFrom('sales_daily_zone').select('zone').executeTakeFirst();
+  return row?.zone ?? 'UTC';
 }
 
 const checked = new WeakMap<object, Promise<void>>();
 
 // Once per database handle: if the sums were cut in another zone than the server's, they are
-// cut again. Only the instance that moves the zone rebuilds; the others wait on its row.
-export function ensureRollupZone(db: Db, zone: string): Promise<void> {
+// cut again, once, in one transaction that holds the rollup lock alone. Instances that find the
+// zone already moved, by one of them or another, do nothing.
+export function ensureRollupZone(db: Db, zone: string, kind: DatabaseKind): Promise<void> {
   let done = checked.get(db);
   if (!done) {
-    done = db.transaction().execute(async (trx) => {
-      const moved = await trx
-        .updateTable('sales_daily_zone')
-        .set({ zone })
-        .where('zone', '<>', zone)
-        .executeTakeFirst();
-      if (Number(moved.numUpdatedRows) > 0) await rebuildRollups(trx, zone);
-    });
+    done = (async () => {
+      const stored = await db.selectFrom('sales_daily_zone').select('zone').executeTakeFirst();
+      if (stored?.zone === zone) return;
+      await db.transaction().execute(async (trx) => {
+        if (kind === 'postgres')
+          await sql`select pg_advisory_xact_lock(${ROLLUP_LOCK})`.execute(trx);
+        const moved = await trx
+          .updateTable('sales_daily_zone')
+          .set({ zone })
+          .where('zone', '<>', zone)
+          .executeTakeFirst();
+        if (Number(moved.numUpdatedRows) > 0) await rebuildRollups(trx, zone);
+      });
+    })();
     done.catch(() => checked.delete(db));
     checked.set(db, done);
   }

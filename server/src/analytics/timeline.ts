@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context.ts';
 import type { PlatformId, TimelineRecord } from '../shared.ts';
-import { cents } from './money.ts';
+import { fromMinor } from './money.ts';
 
 // Newest first; the id settles equal times so a page never repeats or skips a record.
 export async function timelinePage(
@@ -12,7 +12,7 @@ export async function timelinePage(
   const size = ctx.settings.timelinePageSize;
   let query = ctx.db
     .selectFrom('transactions')
-    .select(['id', 'external_id', 'platform', 'status', 'amount', 'currency', 'occurred_at'])
+    .select(['id', 'external_id', 'platform', 'status', 'amount_minor', 'currency', 'occurred_at'])
     .where('user_id', '=', userId);
   if (platform) query = query.where('platform', '=', platform);
   const rows = await query
@@ -26,7 +26,8 @@ export async function timelinePage(
     'external-id': row.external_id,
     source: row.platform,
     status: row.status,
-    value: (row.status === 'RETURNED' ? -1 : 1) * cents(Number(row.amount)) + 0,
+    value:
+      (row.status === 'RETURNED' ? -1 : 1) * fromMinor(Number(row.amount_minor), row.currency) + 0,
     currency: row.currency.toUpperCase(),
     createdAt: row.occurred_at,
   }));

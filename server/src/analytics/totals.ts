@@ -1,17 +1,18 @@
 import type { ServerContext } from '../context.ts';
 import type { TotalsEntry, TotalsReply } from '../shared.ts';
-import { cents } from './money.ts';
+import { fromMinor } from './money.ts';
 import type { Period } from './query.ts';
 import { ensureRollupZone } from './rollups.ts';
 import { asNumber, countSum, platformDays, rolledSum } from './sums.ts';
 
+// `value` in minor units of the currency.
 type Tally = { value: number; count: number };
 
 function entries(tallies: Map<string, Tally>, sign: 1 | -1): TotalsEntry[] {
   return [...tallies.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([currency, tally]) => ({
-      value: sign * cents(tally.value) + 0,
+      value: sign * fromMinor(tally.value, currency) + 0,
       count: tally.count,
       currency,
     }));
@@ -24,7 +25,7 @@ export async function salesTotals(
   userId: string,
   { platform, days }: Period,
 ): Promise<TotalsReply> {
-  await ensureRollupZone(ctx.db, ctx.settings.timeZone);
+  await ensureRollupZone(ctx.db, ctx.settings.timeZone, ctx.kind);
   const rows = await platformDays(ctx, platform, days)
     .where('user_id', '=', userId)
     .select(['status', 'currency', countSum.as('count'), rolledSum.as('total')])

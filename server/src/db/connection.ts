@@ -19,6 +19,10 @@ import pg from 'pg';
 import type { Database } from './schema.ts';
 import { ConnectionQueue, registerWriteBatch, WriteBatch } from './writeBatch.ts';
 
+// Money and counts are bigint columns, which the driver answers as text by default; every value
+// this server stores fits a double exactly (amounts below 1e12 minor units).
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+
 export type Db = Kysely<Database>;
 export type DatabaseKind = 'sqlite' | 'postgres';
 

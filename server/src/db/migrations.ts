@@ -12,8 +12,8 @@ const SALES_DAILY_KEY = [
   'product_name',
 ] as const;
 
-// The daily sums' columns but the shard, shared by the table's two versions.
-const salesDailyTable = (db: Kysely<unknown>) =>
+// The daily sums' columns but the shard, as they were before money became integers.
+const salesDailyTableOf2026 = (db: Kysely<unknown>) =>
   db.schema
     .createTable('sales_daily')
     .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
@@ -28,9 +28,49 @@ const salesDailyTable = (db: Kysely<unknown>) =>
 
 // The ranking reads every seller's days of a period from this index alone.
 const createRankingIndex = (db: Kysely<unknown>) =>
-  sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
+  sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, minor_sum, first_at)`.execute(
     db,
   );
+
+// Copies the transactions into the table with integer money, page by page in id order. Each
+// stored decimal amount becomes minor units by the same rounding the writers use, so the copy
+// agrees to the cent with what a new call of the same amount stores, on either database.
+async function copyWithMinorUnits(untyped: Kysely<unknown>) {
+  // Typed as the new table is, which the one being copied will become.
+  const db = untyped as Kysely<{ transactions_exact: Database['transactions'] }>;
+  const { toMinor } = await import('../analytics/money.ts');
+  let lastId = '';
+  for (;;) {
+    const { rows } = await sql<{
+      id: string;
+      user_id: string;
+      platform: string;
+      external_id: string;
+      status: 'SOLD' | 'RETURNED';
+      amount: number | string;
+      currency: string;
+      product_name: string;
+      occurred_at: string;
+      created_at: string;
+      call_id: number | null;
+    }>`select * from transactions where id > ${lastId} order by id limit 5000`.execute(untyped);
+    if (rows.length === 0) return;
+    lastId = rows[rows.length - 1].id;
+    const converted = rows.map(({ amount, ...row }) => ({
+      ...row,
+      amount_minor: toMinor(Number(amount), row.currency),
+      price_minor: null,
+      part: 0,
+    }));
+    // Thirteen values a row: well inside both databases' limit on one statement's parameters.
+    for (let start = 0; start < converted.length; start += 500) {
+      await db
+        .insertInto('transactions_exact')
+        .values(converted.slice(start, start + 500))
+        .execute();
+    }
+  }
+}
 
 // Migrations live in code, in order; each runs once per database.
 const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
@@ -204,18 +244,19 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       );
       // Its columns lead the one above.
       await sql`drop index transactions_by_time`.execute(db);
-      await salesDailyTable(db)
+      await salesDailyTableOf2026(db)
         .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY])
         .execute();
-      await createRankingIndex(db);
+      await sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
+        db,
+      );
       // The zone the days were cut in: a server started in another one cuts them again.
       await db.schema
         .createTable('sales_daily_zone')
         .addColumn('zone', 'text', (col) => col.notNull())
         .execute();
-      const { rebuildRollups } = await import('../analytics/rollups.ts');
+      // Filled from the transactions by the last migration that remakes the table.
       const zone = process.env.TIME_ZONE || 'America/Sao_Paulo';
-      await rebuildRollups(db as Kysely<Database>, zone);
       await sql`insert into sales_daily_zone (zone) values (${zone})`.execute(db);
     },
   },
@@ -224,7 +265,70 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       // The sums come from the transactions, so the table is made again with the shard in its
       // key rather than altered (SQLite cannot change a primary key in place).
       await db.schema.dropTable('sales_daily').execute();
-      await salesDailyTable(db)
+      await salesDailyTableOf2026(db)
+        .addColumn('shard', 'integer', (col) => col.notNull().defaultTo(0))
+        .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY, 'shard'])
+        .execute();
+      await sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
+        db,
+      );
+    },
+  },
+  '008_exact_money': {
+    async up(db: Kysely<unknown>) {
+      // Amounts become integer minor units, the buyer's price is kept beside the seller's
+      // share, and partial refunds get rows of their own. SQLite cannot change a column's type or
+      // a table's unique key in place, so the table is made anew and the rows copied over.
+      await db.schema
+        .createTable('transactions_exact')
+        .addColumn('id', 'text', (col) => col.primaryKey())
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('platform', 'text', (col) => col.notNull())
+        .addColumn('external_id', 'text', (col) => col.notNull())
+        .addColumn('status', 'text', (col) => col.notNull())
+        .addColumn('amount_minor', 'bigint', (col) => col.notNull())
+        .addColumn('price_minor', 'bigint')
+        .addColumn('part', 'bigint', (col) => col.notNull().defaultTo(0))
+        .addColumn('currency', 'text', (col) => col.notNull())
+        .addColumn('product_name', 'text', (col) => col.notNull())
+        .addColumn('occurred_at', 'text', (col) => col.notNull())
+        .addColumn('created_at', 'text', (col) => col.notNull())
+        .addColumn('call_id', 'integer')
+        // A retried delivery never counts twice; a new partial refund is a new part.
+        .addUniqueConstraint('transactions_once_per_part', [
+          'user_id',
+          'platform',
+          'external_id',
+          'status',
+          'part',
+        ])
+        .execute();
+      await copyWithMinorUnits(db);
+      await db.schema.dropTable('transactions').execute();
+      await db.schema.alterTable('transactions_exact').renameTo('transactions').execute();
+      await sql`create index transactions_timeline on transactions (user_id, occurred_at, id)`.execute(
+        db,
+      );
+      await sql`create index transactions_platform_timeline on transactions (user_id, platform, occurred_at, id)`.execute(
+        db,
+      );
+
+      await db.schema.dropTable('sales_daily').execute();
+      await db.schema
+        .createTable('sales_daily')
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('platform', 'text', (col) => col.notNull())
+        .addColumn('day', 'text', (col) => col.notNull())
+        .addColumn('currency', 'text', (col) => col.notNull())
+        .addColumn('status', 'text', (col) => col.notNull())
+        .addColumn('product_name', 'text', (col) => col.notNull())
+        .addColumn('sale_count', 'integer', (col) => col.notNull())
+        .addColumn('minor_sum', 'bigint', (col) => col.notNull())
+        .addColumn('first_at', 'text', (col) => col.notNull())
         .addColumn('shard', 'integer', (col) => col.notNull().defaultTo(0))
         .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY, 'shard'])
         .execute();
@@ -236,7 +340,14 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
   },
 });
 
-export async function migrate(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+// Rebuilding the daily sums reads the transactions as the code knows them now, so only the last
+// migration that remakes `sales_daily` fills it; the earlier ones leave it empty.
+export async function migrate(
+  db: Kysely<Database>,
+  kind: DatabaseKind,
+  // Tests stop at an older version to check what a later migration makes of its rows.
+  upTo?: string,
+): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrations(kind) };
   // Kysely looks for its own bookkeeping tables in every schema; pin them to the current one so
   // several databases can share one PostgreSQL server.
@@ -245,11 +356,8 @@ export async function migrate(db: Kysely<Database>, kind: DatabaseKind): Promise
       ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]
           ?.schema
       : undefined;
-  const { error, results } = await new Migrator({
-    db,
-    provider,
-    migrationTableSchema,
-  }).migrateToLatest();
+  const migrator = new Migrator({ db, provider, migrationTableSchema });
+  const { error, results } = await (upTo ? migrator.migrateTo(upTo) : migrator.migrateToLatest());
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);

@@ -52,14 +52,7 @@ export type MailOutboxTable = {
 // 'test': the platform's own test call; 'not connected': a call for a platform the seller has
 // not connected. Both are kept a while and count nothing.
 export type CallOutcome =
-  | 'pending'
-  | 'parsed'
-  | 'ignored'
-  | 'test'
-  | 'not connected'
-  | 'rejected'
-  | 'unparsed'
-  | 'error';
+  'pending' | 'parsed' | 'ignored' | 'test' | 'not connected' | 'rejected' | 'unparsed' | 'error';
 
 export type TrackingCallTable = {
   id: Generated<number>;
@@ -87,8 +80,15 @@ export type TransactionTable = {
   // The platform's own code of the sale.
   external_id: string;
   status: 'SOLD' | 'RETURNED';
-  // Always positive; a refund's sign comes from its status.
-  amount: number;
+  // What the platform credits to the seller, in integer minor units of `currency` (cents);
+  // always positive, a refund's sign comes from its status.
+  amount_minor: number;
+  // What the buyer paid, in the same units, when the call said.
+  price_minor: number | null;
+  // 0 for a sale and a whole refund. A refund reported as the payment's refunded amount so far
+  // (Stripe) is stored per new amount, this being that amount: each partial refund a row of its
+  // own, a repeat of one none.
+  part: number;
   currency: string;
   product_name: string;
   occurred_at: string;
@@ -124,7 +124,8 @@ export type SalesDailyTable = {
   status: string;
   product_name: string;
   sale_count: number;
-  amount_sum: number;
+  // Integer minor units of `currency`.
+  minor_sum: number;
   // The earliest occurred_at summed here: the ranking's tie-break.
   first_at: string;
   // Rows of one key add up; PostgreSQL opens more than shard 0 only for sales met at once.

@@ -37,3 +37,13 @@ export const CURRENCY_CODES: ReadonlySet<string> = new Set(CODES.trim().split(/\
 export function isCurrencyCode(value: unknown): value is string {
   return typeof value === 'string' && CURRENCY_CODES.has(value);
 }
+
+// Digits after the decimal point of each currency's minor unit, as ISO 4217 gives them; every
+// other listed currency has two.
+const WHOLE_UNITS = 'BIF CLP DJF GNF ISK JPY KMF KRW PYG RWF UGX VND VUV XAF XOF XPF'.split(' ');
+const THOUSANDTHS = 'BHD IQD JOD KWD LYD OMR TND'.split(' ');
+
+export function minorDigits(currency: string): number {
+  const code = currency.toUpperCase();
+  return WHOLE_UNITS.includes(code) ? 0 : THOUSANDTHS.includes(code) ? 3 : 2;
+}

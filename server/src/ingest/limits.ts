@@ -24,12 +24,15 @@ const HAS_CONTROL = /\p{Cc}/u;
 
 const unparsed = (reason: string): ParseOutcome => ({ kind: 'unparsed', reason });
 
+const inRange = (amount: unknown) =>
+  typeof amount === 'number' && Number.isFinite(amount) && amount >= 0 && amount < AMOUNT_LIMIT;
+
 // The record as it may be written, or why it may not.
 function admit(record: ParsedRecord, receivedAt: Date): ParsedRecord | string {
   const { externalId, amount, currency, occurredAt } = record;
   if (typeof externalId !== 'string' || externalId.length === 0) return 'no sale code';
   if (externalId.length > LONGEST_CODE || HAS_CONTROL.test(externalId)) return 'unusable sale code';
-  if (!Number.isFinite(amount) || amount < 0 || amount >= AMOUNT_LIMIT) {
+  if (!inRange(amount)) {
     return `amount ${String(amount)} out of range`;
   }
   if (!isCurrencyCode(currency)) return `currency ${String(currency)} is not in circulation`;
@@ -37,12 +40,18 @@ function admit(record: ParsedRecord, receivedAt: Date): ParsedRecord | string {
   if (!(time >= EARLIEST_SALE.getTime() && time <= receivedAt.getTime() + FUTURE_SLACK_MS)) {
     return 'date is not a real instant in range';
   }
+  const { refundedSoFar } = record;
+  if (refundedSoFar && !(inRange(refundedSoFar.total) && inRange(refundedSoFar.payment))) {
+    return 'refunded amount out of range';
+  }
   const productName = String(record.productName ?? '')
     .replace(CONTROLS, ' ')
     .trim()
     .slice(0, LONGEST_NAME);
   if (!productName) return 'no usable product name';
-  return { ...record, productName };
+  // The buyer's price is kept beside the figure, not counted: one out of range is dropped.
+  const { price, ...rest } = record;
+  return { ...rest, ...(price !== undefined && inRange(price) ? { price } : {}), productName };
 }
 
 // A reason may quote what the caller sent; it is stored, so it must be storable too.

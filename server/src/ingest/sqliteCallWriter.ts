@@ -4,7 +4,7 @@ import { dailyRows } from '../analytics/rollups.ts';
 import type { TrackingCallTable } from '../db/schema.ts';
 import { pushRows } from '../notify/push.ts';
 import type { PlatformId } from '../shared.ts';
-import { transactionRow, type NewTransaction } from './store.ts';
+import { refundPartRow, transactionRow, type NewTransaction } from './store.ts';
 import type { ParsedRecord } from './types.ts';
 
 // The tracking call's write on the SQLite file, as plain prepared statements run synchronously
@@ -25,13 +25,18 @@ function prepare(file: SqliteDatabase.Database) {
     ),
     setDetail: file.prepare<[string, number]>(`update tracking_calls set detail = ? where id = ?`),
     insertTransaction: file.prepare<ReturnType<typeof transactionRow>, { id: string }>(
-      `insert into transactions (id, user_id, platform, external_id, status, amount, currency,
-         product_name, occurred_at, created_at, call_id)
-       values (@id, @user_id, @platform, @external_id, @status, @amount, @currency,
-         @product_name, @occurred_at, @created_at, @call_id)
-       on conflict (user_id, platform, external_id, status) do nothing
+      `insert into transactions (id, user_id, platform, external_id, status, amount_minor,
+         price_minor, part, currency, product_name, occurred_at, created_at, call_id)
+       values (@id, @user_id, @platform, @external_id, @status, @amount_minor,
+         @price_minor, @part, @currency, @product_name, @occurred_at, @created_at, @call_id)
+       on conflict (user_id, platform, external_id, status, part) do nothing
        returning id`,
     ),
+    refunded: file.prepare<[string, string, string], { taken: number | null }>(
+      `select sum(amount_minor) as taken from transactions
+       where user_id = ? and platform = ? and external_id = ? and status = 'RETURNED'`,
+    ),
+    zone: file.prepare<[], { zone: string }>(`select zone from sales_daily_zone`),
     notification: file.prepare<[string, string], { notification: number }>(
       `select notification from user_settings where user_id = ? and setting_key = ?`,
     ),
@@ -43,12 +48,12 @@ function prepare(file: SqliteDatabase.Database) {
     ),
     addToDay: file.prepare<ReturnType<typeof dailyRows>[number]>(
       `insert into sales_daily (user_id, platform, day, currency, status, product_name,
-         sale_count, amount_sum, first_at)
+         sale_count, minor_sum, first_at)
        values (@user_id, @platform, @day, @currency, @status, @product_name,
-         @sale_count, @amount_sum, @first_at)
+         @sale_count, @minor_sum, @first_at)
        on conflict (user_id, platform, day, currency, status, product_name, shard) do update set
          sale_count = sales_daily.sale_count + excluded.sale_count,
-         amount_sum = sales_daily.amount_sum + excluded.amount_sum,
+         minor_sum = sales_daily.minor_sum + excluded.minor_sum,
          first_at = min(sales_daily.first_at, excluded.first_at)`,
     ),
   };
@@ -63,7 +68,6 @@ export type CallWrite = {
   records: ParsedRecord[];
   // Whether the platform's sales are pushed, when the caller has read it already.
   notification: boolean | undefined;
-  zone: string;
   // The call's detail once its records are written.
   detail: (created: number) => string;
 };
@@ -79,8 +83,16 @@ export function writeCallSqlite(file: SqliteDatabase.Database, write: CallWrite)
   const { id: callId } = statements.insertCall.get(write.call) as { id: number };
   const created: NewTransaction[] = [];
   for (const record of write.records) {
-    const row = transactionRow(write.userId, write.platform, callId, record);
-    if (statements.insertTransaction.get(row)) created.push({ id: row.id, record });
+    let row = transactionRow(write.userId, write.platform, callId, record);
+    if (record.refundedSoFar) {
+      const taken = statements.refunded.get(row.user_id, row.platform, row.external_id)?.taken;
+      const part = refundPartRow(row, record, Number(taken ?? 0));
+      if (!part) continue;
+      row = part;
+    }
+    if (statements.insertTransaction.get(row)) {
+      created.push({ id: row.id, record, amountMinor: row.amount_minor });
+    }
   }
   const detail = write.detail(created.length);
   if (detail !== write.call.detail) statements.setDetail.run(detail, callId);
@@ -93,7 +105,9 @@ export function writeCallSqlite(file: SqliteDatabase.Database, write: CallWrite)
   if (pushed)
     for (const push of pushRows(write.userId, write.platform, sales))
       statements.insertPush.run(push);
-  for (const day of dailyRows(write.userId, write.platform, created, write.zone)) {
+  // Inside the batch's transaction, the one writer: the zone cannot move under it.
+  const zone = statements.zone.get()?.zone ?? 'UTC';
+  for (const day of dailyRows(write.userId, write.platform, created, zone)) {
     statements.addToDay.run(day);
   }
   return { callId, counted: created.length, queued: pushed ? sales.length : 0, detail };

@@ -1,9 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
-import { applyToRollups } from '../analytics/rollups.ts';
+import { toMinor } from '../analytics/money.ts';
+import {
+  applyToRollups,
+  rollupZoneForWrite,
+  type WrittenTransaction,
+} from '../analytics/rollups.ts';
 import type { ServerContext } from '../context.ts';
+import type { DatabaseKind } from '../db/connection.ts';
 import type { CallOutcome, Database, TrackingCallTable } from '../db/schema.ts';
 import { writeBatchOf } from '../db/writeBatch.ts';
 import { queueSalePushes } from '../notify/push.ts';
@@ -127,7 +133,7 @@ export async function markCall(db: Executor, id: number, outcome: CallOutcome, d
     .execute();
 }
 
-export type NewTransaction = { id: string; record: ParsedRecord };
+export type NewTransaction = WrittenTransaction & { id: string };
 
 export function transactionRow(
   userId: string,
@@ -135,14 +141,17 @@ export function transactionRow(
   callId: number,
   record: ParsedRecord,
 ) {
+  const currency = withoutNul(record.currency);
   return {
     id: randomUUID(),
     user_id: userId,
     platform,
     external_id: withoutNul(record.externalId),
     status: record.status,
-    amount: record.amount,
-    currency: withoutNul(record.currency),
+    amount_minor: toMinor(record.amount, currency),
+    price_minor: record.price === undefined ? null : toMinor(record.price, currency),
+    part: record.refundedSoFar ? toMinor(record.refundedSoFar.total, currency) : 0,
+    currency,
     product_name: withoutNul(record.productName),
     occurred_at: record.occurredAt.toISOString(),
     created_at: new Date().toISOString(),
@@ -150,9 +159,31 @@ export function transactionRow(
   };
 }
 
+type TransactionRow = ReturnType<typeof transactionRow>;
+
+// A refund reported as the payment's refunded amount so far takes back only what the payment's
+// refunds have not taken yet, and never more than the payment: a second partial refund counts
+// its difference, a repeat or a late, smaller figure nothing (null).
+export function refundPartRow(
+  row: TransactionRow,
+  record: ParsedRecord,
+  takenMinor: number,
+): TransactionRow | null {
+  if (!record.refundedSoFar) return row;
+  const payment = toMinor(record.refundedSoFar.payment, row.currency);
+  const taken = Math.min(row.part, payment) - takenMinor;
+  return taken > 0 ? { ...row, amount_minor: taken } : null;
+}
+
+// On PostgreSQL two refunds of one payment written at once would both read what was taken
+// before either: one waits for the other's commit on this lock, taken per payment.
+const refundLockKey = (row: TransactionRow) =>
+  sql`hashtextextended(${`${row.user_id}|${row.platform}|${row.external_id}`}, 0)`;
+
 // Writes the records once: a repeated delivery of the same sale or refund inserts nothing.
 export async function saveRecords(
   db: Executor,
+  kind: DatabaseKind,
   userId: string,
   platform: PlatformId,
   callId: number,
@@ -160,17 +191,31 @@ export async function saveRecords(
 ): Promise<NewTransaction[]> {
   const created: NewTransaction[] = [];
   for (const record of records) {
-    const row = transactionRow(userId, platform, callId, record);
-    const { id } = row;
+    let row: TransactionRow | null = transactionRow(userId, platform, callId, record);
+    if (record.refundedSoFar) {
+      if (kind === 'postgres') {
+        await sql`select pg_advisory_xact_lock(${refundLockKey(row)})`.execute(db);
+      }
+      const taken = await db
+        .selectFrom('transactions')
+        .select((eb) => eb.fn.sum<number | string | null>('amount_minor').as('taken'))
+        .where('user_id', '=', row.user_id)
+        .where('platform', '=', row.platform)
+        .where('external_id', '=', row.external_id)
+        .where('status', '=', 'RETURNED')
+        .executeTakeFirst();
+      row = refundPartRow(row, record, Number(taken?.taken ?? 0));
+      if (!row) continue;
+    }
     const inserted = await db
       .insertInto('transactions')
       .values(row)
       .onConflict((conflict) =>
-        conflict.columns(['user_id', 'platform', 'external_id', 'status']).doNothing(),
+        conflict.columns(['user_id', 'platform', 'external_id', 'status', 'part']).doNothing(),
       )
       .returning('id')
       .executeTakeFirst();
-    if (inserted) created.push({ id, record });
+    if (inserted) created.push({ id: row.id, record, amountMinor: row.amount_minor });
   }
   return created;
 }
@@ -219,7 +264,16 @@ async function writeRecords(
   records: ParsedRecord[],
   connection: TrackingConnection | undefined,
 ) {
-  const created = await saveRecords(trx, owner.userId, owner.platform, owner.callId, records);
+  // First, before any write: on PostgreSQL it waits out a rebuild of the sums.
+  const zone = ctx.kind === 'postgres' ? await rollupZoneForWrite(trx, ctx.kind) : null;
+  const created = await saveRecords(
+    trx,
+    ctx.kind,
+    owner.userId,
+    owner.platform,
+    owner.callId,
+    records,
+  );
   const queued = await queueSalePushes(
     trx,
     owner.userId,
@@ -229,7 +283,16 @@ async function writeRecords(
   );
   // Last: the seller's daily row is shared by all their sales of the day, and its lock is held
   // until the commit, so it is taken as late as possible.
-  await applyToRollups(trx, owner.userId, owner.platform, created, ctx.settings.timeZone, ctx.kind);
+  // SQLite's transaction reads the zone after its first write, which made it the one writer: a
+  // read first could meet another process's commit before the write and fail.
+  await applyToRollups(
+    trx,
+    owner.userId,
+    owner.platform,
+    created,
+    zone ?? (await rollupZoneForWrite(trx, ctx.kind)),
+    ctx.kind,
+  );
   return {
     counted: created.length,
     queued,
@@ -327,7 +390,6 @@ export async function receiveCall(
           platform: owner.platform,
           records,
           notification: connection?.notification,
-          zone: ctx.settings.timeZone,
           detail: (created) => newRecordsDetail(created, records.length),
         }),
       );

@@ -12,6 +12,7 @@ import { ownPosition, rankingPage } from '../analytics/ranking.ts';
 import { standingsCache } from '../analytics/standingsCache.ts';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
+import { nameUnrated } from '../http/unrated.ts';
 import { API_ROUTES, type MyRankingPositionReply, type RankingEntry } from '../shared.ts';
 
 export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -20,11 +21,12 @@ export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerCon
   app.get<{ Querystring: PagedPeriodQueryText }>(
     API_ROUTES.RANKING,
     { schema: { querystring: pagedPeriodQuerySchema }, onRequest },
-    async (request): Promise<RankingEntry[]> => {
+    async (request, reply): Promise<RankingEntry[]> => {
       const user = signedIn(request);
       const period = readPeriod(ctx, request.query);
       const page = readPage(request.query.page);
-      const { ranked } = await standingsCache(ctx).read(period);
+      const { ranked, unrated } = await standingsCache(ctx).read(period);
+      nameUnrated(reply, unrated);
       return rankingPage(ctx, user, ranked, page);
     },
   );
@@ -32,9 +34,11 @@ export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerCon
   app.get<{ Querystring: PeriodQueryText }>(
     API_ROUTES.MY_RANKING_POSITION,
     { schema: { querystring: periodQuerySchema }, onRequest },
-    async (request): Promise<MyRankingPositionReply> => {
+    async (request, reply): Promise<MyRankingPositionReply> => {
       const user = signedIn(request);
-      return ownPosition(user, await standingsCache(ctx).read(readPeriod(ctx, request.query)));
+      const standings = await standingsCache(ctx).read(readPeriod(ctx, request.query));
+      nameUnrated(reply, standings.unrated);
+      return ownPosition(user, standings);
     },
   );
 }

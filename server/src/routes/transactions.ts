@@ -5,6 +5,7 @@ import { periodQuerySchema, readPeriod, type PeriodQueryText } from '../analytic
 import { salesTotals } from '../analytics/totals.ts';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
+import { nameUnrated } from '../http/unrated.ts';
 import { API_ROUTES, type SalesByProductRecord, type TotalsReply } from '../shared.ts';
 
 export async function registerTransactionRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -22,9 +23,15 @@ export async function registerTransactionRoutes(app: FastifyInstance, ctx: Serve
   app.get<{ Querystring: PeriodQueryText }>(
     API_ROUTES.TOTAL_SALES_BY_PRODUCTS,
     { schema: { querystring: periodQuerySchema }, onRequest },
-    async (request): Promise<SalesByProductRecord[]> => {
+    async (request, reply): Promise<SalesByProductRecord[]> => {
       const user = signedIn(request);
-      return salesByProduct(ctx, user.id, readPeriod(ctx, request.query));
+      const { records, unrated } = await salesByProduct(
+        ctx,
+        user.id,
+        readPeriod(ctx, request.query),
+      );
+      nameUnrated(reply, unrated);
+      return records;
     },
   );
 }

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { fromMinor } from '../analytics/money.ts';
 import { openDatabase } from '../db/connection.ts';
 import { createSecretBox, randomToken } from '../secrets.ts';
 import { readSettings } from '../settings.ts';
@@ -60,7 +61,7 @@ try {
     kind === 'refund' && !values.id
       ? await db
           .selectFrom('transactions')
-          .select(['external_id', 'amount', 'currency', 'product_name'])
+          .select(['external_id', 'amount_minor', 'currency', 'product_name'])
           .where('user_id', '=', user.id)
           .where('platform', '=', platform)
           .where('status', '=', 'SOLD')
@@ -75,7 +76,10 @@ try {
       status: kind === 'sale' ? 'SOLD' : 'RETURNED',
       externalId: values.id ?? latestSale?.external_id ?? `SIM${randomToken(6).toUpperCase()}`,
       // A refund of the latest sale repeats its figures unless told otherwise.
-      amount: Number(values.amount ?? latestSale?.amount ?? 97),
+      amount: Number(
+        values.amount ??
+          (latestSale ? fromMinor(latestSale.amount_minor, latestSale.currency) : 97),
+      ),
       currency: (values.currency ?? latestSale?.currency ?? 'BRL').toUpperCase(),
       productName: values.product ?? latestSale?.product_name ?? 'Curso Vendas Digitais',
       occurredAt: new Date(),

@@ -194,6 +194,11 @@ export type TotalsReply = { sales: TotalsEntry[]; refunds: TotalsEntry[] };
 
 export type SalesByProductQuery = PeriodQuery;
 
+// Answered by the products and ranking routes when money in a currency without an exchange rate
+// was left out of what they compare in reais (shares, commissions): the codes, comma-separated.
+// Such money is never valued as another currency.
+export const UNRATED_CURRENCIES_HEADER = 'x-unrated-currencies';
+
 export type SalesByProductRecord = {
   product: { name: string; currency: string };
   count: number;

@@ -1,8 +1,9 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 
 import { isRecord, pick, pickText } from '../fields.ts';
+import { AMOUNT_LIMIT } from '../limits.ts';
 import type { CallBuilder, PlatformIngest, PlatformParser } from '../types.ts';
-import { ignored, rejected, single, unparsed } from './outcomes.ts';
+import { ignored, rejected, single, testCall, unparsed } from './outcomes.ts';
 import { readSignedAmount } from './values.ts';
 
 // Instant Notification 7.0: the notification is AES-256-CBC encrypted with the account's
@@ -10,6 +11,10 @@ import { readSignedAmount } from './values.ts';
 const SOLD = ['SALE', 'BILL'];
 const RETURNED = ['RFND', 'CGBK'];
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+// The URL check (TEST) and test orders of every kind: TEST_SALE, TEST_RFND, CANCEL-TEST-REBILL.
+const TEST = /(^|[-_])TEST([-_]|$)/;
+// Some notifications write the time in ISO's basic form: 20200913T120536-0700.
+const BASIC_TIME = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})([+-]\d{2})(\d{2})$/;
 
 // ClickBank's key is the first 32 hex digits of SHA-1 of the secret key, used as ASCII bytes.
 const cipherKey = (secret: string) =>
@@ -29,6 +34,21 @@ function decrypt(secret: string, notification: Buffer, iv: Buffer): unknown {
   }
 }
 
+function timeOf(value: unknown): unknown {
+  const basic = typeof value === 'string' ? BASIC_TIME.exec(value.trim()) : null;
+  if (!basic) return value;
+  const [, year, month, day, hours, minutes, seconds, zoneHours, zoneMinutes] = basic;
+  return `${year}-${month}-${day}T${hours}:${minutes}:${seconds}${zoneHours}:${zoneMinutes}`;
+}
+
+// What the buyer paid, negative on a refund. Only shown beside the amount, so one that is no
+// number or out of range is left out rather than costing the sale.
+function priceOf(value: unknown): number | null {
+  const signed = readSignedAmount(value);
+  const price = signed === null ? null : Math.abs(signed);
+  return price !== null && price < AMOUNT_LIMIT ? price : null;
+}
+
 const parse: PlatformParser = (call, keys) => {
   if (!keys.key) return rejected('no secret key stored');
   const notification = pickText(call.body, ['notification']) ?? '';
@@ -42,21 +62,25 @@ const parse: PlatformParser = (call, keys) => {
   const content = decrypt(keys.key, cipherText, iv);
   if (!isRecord(content)) return rejected('does not decrypt with the stored secret key');
   const type = pickText(content, ['transactionType']) ?? '';
-  if (type.startsWith('TEST')) return ignored(`test ${type}`);
+  if (TEST.test(type)) return testCall(`transaction ${type}`);
   const status = SOLD.includes(type) ? 'SOLD' : RETURNED.includes(type) ? 'RETURNED' : null;
   if (!status) return ignored(`transaction ${type || 'without a type'}`);
-  // Refunds and chargebacks come as negative amounts.
+  // Refunds and chargebacks come as negative amounts; a negative sale is refused.
   const signed = readSignedAmount(pick(content, 'totalAccountAmount'));
+  const price = priceOf(pick(content, 'totalOrderAmount'));
   return single({
     externalId: pick(content, 'receipt'),
     status,
+    // The account's own share: the vendor's after fees and commissions, or the affiliate's.
     amount: signed !== null && status === 'RETURNED' ? Math.abs(signed) : signed,
+    ...(price === null ? {} : { price }),
     currency: pick(content, 'currency'),
     // An international network paying in dollars.
     defaultCurrency: 'USD',
     productName: pick(content, 'lineItems.0.productTitle'),
     defaultProduct: 'ClickBank',
-    occurredAt: pick(content, 'transactionTime'),
+    // A refund's or chargeback's own time, so it counts on the day it happened.
+    occurredAt: timeOf(pick(content, 'transactionTime')),
     receivedAt: call.receivedAt,
   });
 };
@@ -72,7 +96,7 @@ const build: CallBuilder = (input) => {
     role: 'VENDOR',
     totalAccountAmount: amount,
     paymentMethod: 'VISA',
-    totalOrderAmount: amount,
+    ...(input.price === undefined ? {} : { totalOrderAmount: sold ? input.price : -input.price }),
     currency: input.currency,
     lineItems: [{ itemNo: '1', productTitle: input.productName, accountAmount: amount }],
     version: 7.0,

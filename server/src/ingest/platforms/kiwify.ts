@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import { isRecord, pick, pickText } from '../fields.ts';
+import { isRecord, pick, pickFirst, pickText } from '../fields.ts';
 import type { CallBuilder, PlatformIngest, PlatformParser } from '../types.ts';
-import { ignored, notAnObject, rejected, single, unparsed } from './outcomes.ts';
+import { builtFee, builtPrice } from './mapped.ts';
+import { ignored, notAnObject, rejected, single, testCall, unparsed } from './outcomes.ts';
 import { hmacHex, sameSecret } from './signatures.ts';
 import { BRAZIL_ZONE, formatLocal } from './values.ts';
 
@@ -10,6 +11,11 @@ import { BRAZIL_ZONE, formatLocal } from './values.ts';
 // with HMAC-SHA1 of the raw body keyed with the account's token.
 const SOLD = ['paid'];
 const RETURNED = ['refunded', 'chargedback'];
+
+// The panel's test webhook is an order of John Doe's, at a reserved domain no buyer has.
+const isTestOrder = (order: unknown) =>
+  pickText(order, ['Customer.email'])?.toLowerCase() === 'johndoe@example.com' &&
+  pickText(order, ['Customer.full_name'])?.toLowerCase() === 'john doe';
 
 const parse: PlatformParser = (call, keys) => {
   if (!keys.key) return rejected('no token stored');
@@ -20,6 +26,7 @@ const parse: PlatformParser = (call, keys) => {
   const refused = notAnObject(call.body);
   if (refused) return refused;
   const order = isRecord(pick(call.body, 'order')) ? pick(call.body, 'order') : call.body;
+  if (isTestOrder(order)) return testCall('test order of John Doe');
   const orderStatus = pickText(order, ['order_status']);
   if (!orderStatus) return unparsed('no order status');
   const status = SOLD.includes(orderStatus)
@@ -32,7 +39,10 @@ const parse: PlatformParser = (call, keys) => {
   return single({
     externalId: pick(order, 'order_id'),
     status,
-    amount: pick(order, 'Commissions.charge_amount'),
+    // In cents: what this account earns (the producer's net of fees and affiliates, or the
+    // affiliate's commission), and what the buyer was charged.
+    amount: pickFirst(order, ['Commissions.my_commission', 'Commissions.charge_amount'])?.value,
+    price: pick(order, 'Commissions.charge_amount'),
     divisor: 100,
     currency: pick(order, 'Commissions.currency'),
     // A Brazilian platform: reais unless it says otherwise.
@@ -45,9 +55,12 @@ const parse: PlatformParser = (call, keys) => {
   });
 };
 
+const cents = (value: number) => Math.round(value * 100);
+
 const build: CallBuilder = (input) => {
   const sold = input.status === 'SOLD';
   const at = formatLocal(input.occurredAt);
+  const price = builtPrice(input);
   const body = JSON.stringify({
     order_id: input.externalId,
     order_ref: input.externalId.slice(0, 7),
@@ -61,8 +74,11 @@ const build: CallBuilder = (input) => {
     Product: { product_id: randomUUID(), product_name: input.productName },
     Customer: { full_name: 'Comprador Teste', email: 'comprador@example.com' },
     Commissions: {
-      charge_amount: Math.round(input.amount * 100),
+      charge_amount: cents(price),
+      product_base_price: cents(price),
+      kiwify_fee: cents(builtFee(price, input.amount, input.currency)),
       currency: input.currency,
+      my_commission: cents(input.amount),
     },
   });
   return {

@@ -1,5 +1,7 @@
-import { pick, pickText } from '../fields.ts';
+import { pick, pickFirst, pickText } from '../fields.ts';
 import type { CallBuilder, PlatformIngest, PlatformParser } from '../types.ts';
+import type { ShareList } from './fieldMaps.ts';
+import { builtFee, builtPrice, sellerShare } from './mapped.ts';
 import { ignored, rejected, single, unparsed } from './outcomes.ts';
 import { sameSecret } from './signatures.ts';
 import { BRAZIL_ZONE, formatLocal } from './values.ts';
@@ -15,6 +17,18 @@ const CODES_BY_NAME = new Map([
   ['devolvida', RETURNED],
   ['completa', COMPLETE],
 ]);
+
+// Each party's commission, sent to the producer and co-producers only. The call names whose
+// postback it is in `tipoPostback[descricao]` (Produtor, Co-Produtor, Afiliado, ...), the same
+// words as a commission's type; the system's own fee is Monetizze's.
+const SHARES: ShareList = {
+  list: 'comissoes',
+  amount: { path: 'valor', unit: 'reais' },
+  role: ['tipo_comissao'],
+  producer: ['Produtor'],
+  platform: ['Sistema'],
+  owner: { call: 'tipoPostback.descricao', entry: 'tipo_comissao' },
+};
 
 function statusCode(body: unknown): string | undefined {
   const code = pickText(body, ['venda.codigo_status', 'codigo_status']);
@@ -32,16 +46,25 @@ const parse: PlatformParser = (call, keys) => {
   if (!code) return unparsed('no sale status');
   if (code === COMPLETE) return ignored('sale completed (already counted as finalised)');
   if (code !== SOLD && code !== RETURNED) return ignored(`status ${code}`);
+  // `valorRecebido` is what the postback's receiver got for the sale, whoever they are.
+  const received = pickFirst(call.body, ['venda.valorRecebido'])?.value;
+  const share = received === undefined ? sellerShare(SHARES, call.body) : 'none listed';
+  if (share === 'unclear') return unparsed("several commissions, none the producer's");
+  const price = pick(call.body, 'venda.valor');
   return single({
     externalId: pick(call.body, 'venda.codigo'),
     status: code === SOLD ? 'SOLD' : 'RETURNED',
-    amount: pick(call.body, 'venda.valor'),
+    amount: received ?? (share === 'none listed' ? price : share.amount),
+    price,
     currency: 'BRL',
     // Monetizze sells in reais only.
     defaultCurrency: 'BRL',
     productName: pick(call.body, 'produto.nome'),
     defaultProduct: 'Monetizze',
-    occurredAt: pickText(call.body, ['venda.dataFinalizada', 'venda.dataInicio']),
+    // The call carries the sale's dates only: a refund is dated when it arrives, not by the
+    // day the sale was paid.
+    occurredAt:
+      code === SOLD ? pickText(call.body, ['venda.dataFinalizada', 'venda.dataInicio']) : undefined,
     receivedAt: call.receivedAt,
     zone: BRAZIL_ZONE,
   });
@@ -50,8 +73,11 @@ const parse: PlatformParser = (call, keys) => {
 const build: CallBuilder = (input) => {
   const sold = input.status === 'SOLD';
   const at = formatLocal(input.occurredAt);
+  const price = builtPrice(input);
   const form = new URLSearchParams({
     chave_unica: input.keys.key ?? '',
+    'tipoPostback[codigo]': '2',
+    'tipoPostback[descricao]': 'Produtor',
     'produto[codigo]': '100001',
     'produto[nome]': input.productName,
     'venda[codigo]': input.externalId,
@@ -60,7 +86,14 @@ const build: CallBuilder = (input) => {
     'venda[dataInicio]': at,
     'venda[dataFinalizada]': at,
     'venda[meioPagamento]': 'Cartão de crédito',
-    'venda[valor]': input.amount.toFixed(2),
+    'venda[valor]': price.toFixed(2),
+    'venda[valorRecebido]': input.amount.toFixed(2),
+    'comissoes[0][tipo_comissao]': 'Sistema',
+    'comissoes[0][nome]': 'Monetizze',
+    'comissoes[0][valor]': builtFee(price, input.amount, input.currency).toFixed(2),
+    'comissoes[1][tipo_comissao]': 'Produtor',
+    'comissoes[1][nome]': 'Produtor Teste',
+    'comissoes[1][valor]': input.amount.toFixed(2),
     'comprador[nome]': 'Comprador Teste',
     'comprador[email]': 'comprador@example.com',
   });

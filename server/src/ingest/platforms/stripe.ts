@@ -1,15 +1,23 @@
 import { randomBytes } from 'node:crypto';
 
 import { pick, pickText } from '../fields.ts';
-import type { CallBuilder, PlatformIngest, PlatformParser } from '../types.ts';
-import { ignored, notAnObject, rejected, single, unparsed } from './outcomes.ts';
+import type { CallBuilder, ParseOutcome, PlatformIngest, PlatformParser } from '../types.ts';
+import { readAmount } from './values.ts';
+import { ignored, notAnObject, rejected, single, testCall, unparsed } from './outcomes.ts';
 import { hmacHex, sameSecret } from './signatures.ts';
 
-// Events signed in `stripe-signature` with the endpoint's signing secret. A sale and its
-// refund are linked through the payment intent, which both the checkout session and the
-// charge name; without one, each falls back to its own id.
+// Events signed in `stripe-signature` with the endpoint's signing secret. Each payment counts
+// once, under its payment intent, which the checkout session, the invoice (before API version
+// 2025-03-31) and the charge all name, so a sale and its refund meet whichever events the
+// account sends:
+// - a one-off checkout counts when paid;
+// - a subscription counts by its invoices, the first one included, so its checkout is left out;
+// - a refund takes back what `amount_refunded` (the charge's refunds so far) adds to what was
+//   taken back already, never more than the charge.
 const TOLERANCE_SECONDS = 300;
-const SOLD_EVENTS = ['checkout.session.completed', 'checkout.session.async_payment_succeeded'];
+const CHECKOUT_EVENTS = ['checkout.session.completed', 'checkout.session.async_payment_succeeded'];
+// Stripe sends both for a paid invoice; they share the payment, so the second counts nothing.
+const INVOICE_EVENTS = ['invoice.paid', 'invoice.payment_succeeded'];
 const REFUND_EVENT = 'charge.refunded';
 
 // Currencies Stripe counts in whole units, and those it counts in thousandths.
@@ -28,6 +36,98 @@ function authentic(header: string | undefined, rawBody: string, secret: string, 
   return signed ? null : 'signature does not match';
 }
 
+// The payment intent's id, whether the field holds it or the expanded object.
+const PAYMENT_INTENT = ['payment_intent', 'payment_intent.id'];
+const under = (object: string, paths: string[]) => paths.map((path) => `${object}.${path}`);
+
+const PRODUCT_NAME = [
+  'metadata.product_name',
+  'lines.data.0.description',
+  'line_items.data.0.description',
+  'description',
+];
+
+type EventFacts = { body: unknown; currency: string | undefined; receivedAt: Date };
+
+function checkoutSale({ body, currency, receivedAt }: EventFacts): ParseOutcome {
+  if (pickText(body, ['data.object.mode']) === 'subscription') {
+    return ignored('subscription checkout: counted by its invoices');
+  }
+  if (pickText(body, ['data.object.payment_status']) !== 'paid') {
+    return ignored('checkout not paid yet');
+  }
+  return single({
+    externalId: pickText(body, [...under('data.object', PAYMENT_INTENT), 'data.object.id']),
+    status: 'SOLD',
+    amount: pick(body, 'data.object.amount_total'),
+    divisor: divisorOf(currency ?? ''),
+    currency,
+    defaultCurrency: 'USD',
+    productName: pickText(body, under('data.object', PRODUCT_NAME)),
+    defaultProduct: 'Stripe',
+    occurredAt: pick(body, 'created'),
+    receivedAt,
+  });
+}
+
+function invoiceSale({ body, currency, receivedAt }: EventFacts): ParseOutcome {
+  const paid = readAmount(pick(body, 'data.object.amount_paid'));
+  // A trial's or a fully credited invoice moves no money.
+  if (paid === 0) return ignored('invoice paid nothing');
+  return single({
+    externalId: pickText(body, [
+      ...under('data.object', PAYMENT_INTENT),
+      // API versions from 2025-03-31 list the invoice's payments instead.
+      ...under('data.object.payments.data.0.payment', PAYMENT_INTENT),
+      'data.object.id',
+    ]),
+    status: 'SOLD',
+    amount: paid,
+    divisor: divisorOf(currency ?? ''),
+    currency,
+    defaultCurrency: 'USD',
+    productName: pickText(body, under('data.object', PRODUCT_NAME)),
+    defaultProduct: 'Stripe',
+    occurredAt: pick(body, 'data.object.status_transitions.paid_at') ?? pick(body, 'created'),
+    receivedAt,
+  });
+}
+
+function refund({ body, currency, receivedAt }: EventFacts): ParseOutcome {
+  const divisor = divisorOf(currency ?? '');
+  const refunded = readAmount(pick(body, 'data.object.amount_refunded'));
+  const charged = readAmount(pick(body, 'data.object.amount'));
+  if (refunded === null || charged === null) return unparsed('no usable refunded amount');
+  const outcome = single({
+    externalId: pickText(body, [
+      ...under('data.object', PAYMENT_INTENT),
+      'data.object.invoice',
+      'data.object.id',
+    ]),
+    status: 'RETURNED',
+    amount: refunded,
+    divisor,
+    currency,
+    defaultCurrency: 'USD',
+    productName: pickText(body, under('data.object', PRODUCT_NAME)),
+    defaultProduct: 'Stripe',
+    // The event's own time: the day of the refund, not of the sale.
+    occurredAt: pick(body, 'created'),
+    receivedAt,
+  });
+  if (outcome.kind !== 'records') return outcome;
+  const [record] = outcome.records;
+  return {
+    kind: 'records',
+    records: [
+      {
+        ...record,
+        refundedSoFar: { total: refunded / divisor, payment: charged / divisor },
+      },
+    ],
+  };
+}
+
 const parse: PlatformParser = (call, keys) => {
   // The signing secret goes in the signature field; a user who put it in the key field still works.
   const secret = keys.signature ?? keys.key;
@@ -43,39 +143,22 @@ const parse: PlatformParser = (call, keys) => {
   if (refused) return refused;
   const type = pickText(call.body, ['type']);
   if (!type) return unparsed('no event type');
-  // Test-mode events move no money.
-  if (pick(call.body, 'livemode') === false) return ignored(`test mode ${type}`);
-  const sold = SOLD_EVENTS.includes(type);
-  if (!sold && type !== REFUND_EVENT) return ignored(`event ${type}`);
-  if (sold && pickText(call.body, ['data.object.payment_status']) !== 'paid') {
-    return ignored('checkout not paid yet');
-  }
-  const currency = pickText(call.body, ['data.object.currency'])?.toUpperCase();
-  return single({
-    externalId: pickText(call.body, [
-      'data.object.payment_intent',
-      'data.object.payment_intent.id',
-      'data.object.id',
-    ]),
-    status: sold ? 'SOLD' : 'RETURNED',
-    amount: pick(call.body, sold ? 'data.object.amount_total' : 'data.object.amount_refunded'),
-    divisor: divisorOf(currency ?? ''),
-    currency,
-    // Only reached without a currency, which Stripe always sends.
-    defaultCurrency: 'USD',
-    productName: pickText(call.body, [
-      'data.object.metadata.product_name',
-      'data.object.line_items.data.0.description',
-      'data.object.description',
-    ]),
-    defaultProduct: 'Stripe',
-    occurredAt: pick(call.body, 'created'),
+  // Test-mode events (and the dashboard's "send test webhook") move no money.
+  if (pick(call.body, 'livemode') === false) return testCall(`test mode ${type}`);
+  const facts = {
+    body: call.body,
+    currency: pickText(call.body, ['data.object.currency'])?.toUpperCase(),
     receivedAt: call.receivedAt,
-  });
+  };
+  if (CHECKOUT_EVENTS.includes(type)) return checkoutSale(facts);
+  if (INVOICE_EVENTS.includes(type)) return invoiceSale(facts);
+  if (type === REFUND_EVENT) return refund(facts);
+  return ignored(`event ${type}`);
 };
 
 const id = (prefix: string) => `${prefix}_${randomBytes(12).toString('hex')}`;
 
+// A one-off checkout for a sale, and a whole refund of its charge for a refund.
 const build: CallBuilder = (input) => {
   const currency = input.currency.toUpperCase();
   const minor = Math.round(input.amount * divisorOf(currency));
@@ -86,21 +169,33 @@ const build: CallBuilder = (input) => {
   };
   const object =
     input.status === 'SOLD'
-      ? { ...common, id: id('cs_live'), object: 'checkout.session', amount_total: minor }
-      : { ...common, id: id('ch'), object: 'charge', amount: minor, amount_refunded: minor };
+      ? {
+          ...common,
+          id: id('cs_live'),
+          object: 'checkout.session',
+          amount_total: minor,
+          mode: 'payment',
+          status: 'complete',
+          payment_status: 'paid',
+        }
+      : {
+          ...common,
+          id: id('ch'),
+          object: 'charge',
+          amount: minor,
+          amount_refunded: minor,
+          refunded: true,
+          paid: true,
+          description: input.productName,
+        };
   const body = JSON.stringify({
     id: id('evt'),
     object: 'event',
     api_version: '2024-06-20',
     created: Math.floor(input.occurredAt.getTime() / 1000),
     livemode: true,
-    type: input.status === 'SOLD' ? SOLD_EVENTS[0] : REFUND_EVENT,
-    data: {
-      object:
-        input.status === 'SOLD'
-          ? { ...object, mode: 'payment', status: 'complete', payment_status: 'paid' }
-          : { ...object, refunded: true, paid: true, description: input.productName },
-    },
+    type: input.status === 'SOLD' ? CHECKOUT_EVENTS[0] : REFUND_EVENT,
+    data: { object },
   });
   // Signed now, as Stripe signs at delivery time, whatever the sale's own date.
   const stamp = Math.floor(Date.now() / 1000);

@@ -69,6 +69,9 @@ function readValues(table: PostbackTable, input: BuildInput): Record<string, str
       values[field.field] =
         field === (fixedIn ?? table.amount[0]) ? input.amount.toFixed(2) : '0.00';
   }
+  if (input.price !== undefined) {
+    for (const field of table.price ?? []) values[field] = input.price.toFixed(2);
+  }
   for (const field of table.currency) values[field] = input.currency;
   const [productField] = table.product;
   if (productField) values[productField] = input.productName;

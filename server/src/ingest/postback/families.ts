@@ -76,7 +76,7 @@ export function statusNetwork(
   return {
     ...reading,
     defaultCurrency: 'USD',
-    rules: [...flags.map(flagRule), statusRule(statusFields, 'unparsed')],
+    rules: [...flags.map((flag) => flagRule(flag)), statusRule(statusFields, 'unparsed')],
     build: {
       template: { SOLD: template, RETURNED: template },
       values: ({ status }) => ({

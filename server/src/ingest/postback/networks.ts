@@ -16,19 +16,24 @@ export const POSTBACK_TABLES: Record<PostbackPlatformId, PostbackTable> = {
   digistore24: {
     name: 'Digistore',
     id: ['order_id', 'transaction_id'],
-    // The affiliate's commission, unsigned; a vendor's own sale has none and falls to the net amount.
+    // The affiliate's commission, unsigned; a vendor's own sale has none and falls to the vendor's
+    // share, which the guide's template does not carry, and then to the amount net of VAT.
     amount: [
       { field: 'amount_affiliate_abs' },
       { field: 'amount_affiliate' },
+      { field: 'amount_vendor' },
       { field: 'amount_netto_abs' },
       { field: 'amount_netto' },
     ],
+    // The gross the buyer paid, VAT included.
+    price: ['amount_brutto_abs', 'amount_brutto'],
     currency: ['currency'],
     defaultCurrency: 'USD',
     product: ['product_name', 'product_id'],
     date: ['datetime_unix', 'datetime_utc', 'datetime_full'],
     rules: [
-      flagRule('is_test'),
+      // Digistore24 marks the test orders placed to try a product or an address.
+      flagRule('is_test', 'test'),
       {
         fields: ['transaction_type'],
         values: { payment: 'sale', refund: 'refund', chargeback: 'refund' },
@@ -43,11 +48,15 @@ export const POSTBACK_TABLES: Record<PostbackPlatformId, PostbackTable> = {
         RETURNED: POSTBACK_TEMPLATES.digistore24.main,
       },
       // A refund's signed amounts are negative; the `_abs` ones never are.
-      values: ({ status, amount }) => ({
-        transaction_type: status === 'SOLD' ? 'payment' : 'refund',
-        amount_affiliate: (status === 'SOLD' ? amount : -amount).toFixed(2),
-        is_test: 'N',
-      }),
+      values: ({ status, amount, price }) => {
+        const signed = (value: number) => (status === 'SOLD' ? value : -value).toFixed(2);
+        return {
+          transaction_type: status === 'SOLD' ? 'payment' : 'refund',
+          amount_affiliate: signed(amount),
+          ...(price === undefined ? {} : { amount_brutto: signed(price) }),
+          is_test: 'N',
+        };
+      },
     },
   },
 

@@ -1,7 +1,8 @@
 // Reads any postback network's call through its table. Networks cannot sign their calls (the
 // unguessable user code in the address is what guards them), so nothing here is ever rejected.
+import { AMOUNT_LIMIT } from '../limits.ts';
 import type { ParseOutcome, RawCall, SaleStatus } from '../types.ts';
-import type { PostbackTable, Verdict } from './table.ts';
+import type { PostbackTable } from './table.ts';
 import {
   fieldsOf,
   firstOf,
@@ -16,7 +17,15 @@ import {
 const LONGEST_ID = 200;
 const LONGEST_PRODUCT = 200;
 
-type Decision = { verdict: Verdict } | { verdict: 'unparsed' | 'skip'; reason: string };
+type Final = 'unparsed' | 'skip' | 'test';
+type Decision = { verdict: 'sale' | 'refund' } | { verdict: Final; reason: string };
+
+const KIND_OF = { unparsed: 'unparsed', skip: 'ignored', test: 'test' } as const;
+const SAID: Record<Final, string> = {
+  unparsed: 'not understood',
+  skip: 'is not counted',
+  test: 'is a test',
+};
 
 function decide(table: PostbackTable, fields: Fields): Decision {
   let refund = false;
@@ -26,8 +35,9 @@ function decide(table: PostbackTable, fields: Fields): Decision {
     const known = word !== undefined && Object.prototype.hasOwnProperty.call(rule.values, word);
     const verdict = !found ? rule.missing : known ? rule.values[word] : rule.unknown;
     const said = found ? `${found.name} "${found.value}"` : `no ${rule.fields.join('/')}`;
-    if (verdict === 'unparsed') return { verdict, reason: `${said} not understood` };
-    if (verdict === 'skip') return { verdict, reason: `${said} is not counted` };
+    if (verdict !== 'sale' && verdict !== 'refund') {
+      return { verdict, reason: `${said} ${SAID[verdict]}` };
+    }
     if (verdict === 'refund') {
       refund = true;
       break;
@@ -59,12 +69,20 @@ function payoutOf(table: PostbackTable, fields: Fields): Payout {
   return zero ?? { failure: `no ${table.amount.map((a) => a.field).join('/')}` };
 }
 
+// Only shown beside the amount, so a price that is no number or out of range is left out
+// rather than costing the sale. A refund's signed price is negative, like its payout.
+function priceOf(table: PostbackTable, fields: Fields): number | undefined {
+  const text = textOf(fields, table.price ?? []);
+  const price = text === undefined ? null : parseAmount(text);
+  if (price === null) return undefined;
+  const size = Math.abs(price);
+  return size < AMOUNT_LIMIT ? size : undefined;
+}
+
 function parseChecked(table: PostbackTable, call: RawCall): ParseOutcome {
   const fields = fieldsOf(call);
   const decision = decide(table, fields);
-  if ('reason' in decision) {
-    return { kind: decision.verdict === 'skip' ? 'ignored' : 'unparsed', reason: decision.reason };
-  }
+  if ('reason' in decision) return { kind: KIND_OF[decision.verdict], reason: decision.reason };
   const status: SaleStatus = decision.verdict === 'refund' ? 'RETURNED' : 'SOLD';
 
   const externalId = externalIdOf(table, fields);
@@ -86,6 +104,7 @@ function parseChecked(table: PostbackTable, call: RawCall): ParseOutcome {
     return { kind: 'unparsed', reason: `currency "${currencyText}" not understood` };
 
   const product = textOf(fields, table.product) ?? table.name;
+  const price = priceOf(table, fields);
   return {
     kind: 'records',
     records: [
@@ -93,6 +112,7 @@ function parseChecked(table: PostbackTable, call: RawCall): ParseOutcome {
         externalId,
         status,
         amount: Math.abs(payout.amount),
+        ...(price === undefined ? {} : { price }),
         currency,
         productName: product.slice(0, LONGEST_PRODUCT),
         occurredAt: parseWhen(textOf(fields, table.date), call.receivedAt),

@@ -4,8 +4,9 @@ import type { CallBuilder, SaleStatus } from '../types.ts';
 
 export type BuildInput = Parameters<CallBuilder>[0];
 
-// 'skip' is an authentic call that is not counted: holds, tests, rejected or trash leads.
-export type Verdict = 'sale' | 'refund' | 'skip';
+// 'skip' is an authentic call that is not counted: holds, rejected or trash leads. 'test' is
+// the network's own test postback: stored as a test, so the user sees the address works.
+export type Verdict = 'sale' | 'refund' | 'skip' | 'test';
 
 export type KindRule = {
   // The first of these carrying a value is read.
@@ -27,11 +28,13 @@ export type PostbackTable = {
   composedId?: readonly string[];
   // The first with a non-zero value wins, so a zero affiliate share falls through to the next.
   amount: readonly AmountField[];
+  // What the buyer paid, same currency, when the network says; the first present is kept.
+  price?: readonly string[];
   currency: readonly string[];
   defaultCurrency: string;
   product: readonly string[];
   date: readonly string[];
-  // Read in order: a sale goes on to the next rule, a refund or skip decides.
+  // Read in order: a sale goes on to the next rule, a refund, skip or test decides.
   rules: readonly KindRule[];
   build: {
     // Which of the network's templates reports each event.
@@ -46,7 +49,8 @@ export type PostbackTable = {
 };
 
 // Status words of the CPA networks: only an approved conversion is money; new leads, holds,
-// rejections and trash are reported but never paid. Refund words are kept for networks that send them.
+// rejections and trash are reported but never paid. Refund words are kept for networks that send
+// them, and "test" for a network's test postback.
 export const CPA_STATUSES: Readonly<Record<string, Verdict>> = {
   approved: 'sale',
   approve: 'sale',
@@ -85,8 +89,8 @@ export const CPA_STATUSES: Readonly<Record<string, Verdict>> = {
   invalid: 'skip',
   fraud: 'skip',
   duplicate: 'skip',
-  test: 'skip',
   registration: 'skip',
+  test: 'test',
 };
 
 // The fixed `type` the templates end with.
@@ -94,23 +98,18 @@ export const TEMPLATE_TYPES: Readonly<Record<string, Verdict>> = {
   purchase: 'sale',
   refund: 'refund',
   holds: 'skip',
-  test: 'skip',
+  test: 'test',
 };
 
-// Yes/no flags such as `is_test` or `trash`: set means skip.
-export const SET_FLAG: Readonly<Record<string, Verdict>> = {
-  '1': 'skip',
-  true: 'skip',
-  yes: 'skip',
-  y: 'skip',
-  '0': 'sale',
-  false: 'sale',
-  no: 'sale',
-  n: 'sale',
-};
+const SET = ['1', 'true', 'yes', 'y'];
+const UNSET = ['0', 'false', 'no', 'n'];
 
-export function flagRule(field: string): KindRule {
-  return { fields: [field], values: SET_FLAG, unknown: 'sale', missing: 'sale' };
+// A yes/no flag such as `trash` (set: skip) or `is_test` (set: test); unset or absent goes on.
+export function flagRule(field: string, whenSet: 'skip' | 'test' = 'skip'): KindRule {
+  const values: Record<string, Verdict> = {};
+  for (const word of SET) values[word] = whenSet;
+  for (const word of UNSET) values[word] = 'sale';
+  return { fields: [field], values, unknown: 'sale', missing: 'sale' };
 }
 
 export function statusRule(fields: readonly string[], whenUnknown: KindRule['unknown']): KindRule {
