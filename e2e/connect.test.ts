@@ -55,6 +55,21 @@ async function settledOn(page: Page, number: number, heading: string) {
   return here;
 }
 
+// The bar acts on the page the pager last came to rest on and drops a press while the pages
+// still move, which a busy machine stretches: pressed again only while the page has not moved.
+async function pressNext(page: Page, number: number, heading: string) {
+  const current = guidePage(page, number).getByRole('heading', { name: heading, exact: true });
+  const target = guidePage(page, number + 1).getByRole('heading', { name: heading, exact: true });
+  const width = page.viewportSize()?.width ?? 0;
+  await expect(async () => {
+    const box = await current.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width) {
+      await page.getByTestId('wizard-next').click();
+    }
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function openGuide(page: Page, platform: string, next: string) {
   await page.goto('/add_platform');
   const card = page.getByRole('button', { name: platform, exact: true });
@@ -150,7 +165,7 @@ async function connect(page: Page, guide: Guide) {
       await expect(page.getByTestId('wizard-next')).toHaveCount(0);
       await page.getByRole('button', { name: 'FINALIZAR', exact: true }).click();
     } else {
-      await page.getByTestId('wizard-next').click();
+      await pressNext(page, number, guide.heading);
     }
   }
 
@@ -253,7 +268,7 @@ test.describe('in en-US', () => {
     for (let number = 1; number < 9; number++) {
       const here = await settledOn(page, number, 'Connecting Kiwify');
       if (number === 6) await here.getByPlaceholder('Enter the key').fill('kiwify-token-en');
-      await page.getByTestId('wizard-next').click();
+      await pressNext(page, number, 'Connecting Kiwify');
     }
     const last = await settledOn(page, 9, 'Connecting Kiwify');
     await expect(last.getByText('9 of 9', { exact: true })).toBeVisible();

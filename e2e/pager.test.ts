@@ -5,8 +5,7 @@ import { expect, test } from './fixtures';
 // The four-page pager of the development gallery: arrows, the final button, and a swipe.
 const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
 
-// At rest: the whole title is on screen. A swipe that starts while the previous page turn is
-// still scrolling would interrupt it, so each swipe waits for this first.
+// At rest: the whole title is on screen.
 const settledOn = (page: Page, title: string) =>
   expect(pageTitle(page, title)).toBeInViewport({ ratio: 1 });
 
@@ -26,6 +25,17 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// A swipe the pager takes for the end of the last page turn (a busy machine stretches that) leaves
+// it where it was: swiped again only while the page it started on is still wholly in view.
+async function swipeTo(page: Page, from: string, to: string, fromX: number, toX: number) {
+  const width = page.viewportSize()?.width ?? 0;
+  await expect(async () => {
+    const box = await pageTitle(page, from).boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width) await swipe(page, fromX, toX);
+    await expect(pageTitle(page, to)).toBeInViewport({ ratio: 1, timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test('the pager moves by its arrows and by swipes, and ends on the final button', async ({
   page,
 }) => {
@@ -37,14 +47,11 @@ test('the pager moves by its arrows and by swipes, and ends on the final button'
   await forward.click();
   await settledOn(page, 'Página 2 de 4');
 
-  await swipe(page, 350, 40);
-  await settledOn(page, 'Página 3 de 4');
-  await swipe(page, 350, 40);
-  await settledOn(page, 'Página 4 de 4');
+  await swipeTo(page, 'Página 2 de 4', 'Página 3 de 4', 350, 40);
+  await swipeTo(page, 'Página 3 de 4', 'Página 4 de 4', 350, 40);
   await expect(page.getByText('FINALIZAR')).toBeVisible();
 
-  await swipe(page, 40, 350);
-  await settledOn(page, 'Página 3 de 4');
+  await swipeTo(page, 'Página 4 de 4', 'Página 3 de 4', 40, 350);
   await expect(page.getByText('FINALIZAR')).toHaveCount(0);
   await page.screenshot({ path: `${test.info().project.outputDir}/pager-swiped-back.png` });
 });

@@ -49,83 +49,75 @@ const PRODUCT_NAME = [
 
 type EventFacts = { body: unknown; currency: string | undefined; receivedAt: Date };
 
-function checkoutSale({ body, currency, receivedAt }: EventFacts): ParseOutcome {
+// One sale or refund of the event's object, in the object's currency.
+const record = (
+  { body, currency, receivedAt }: EventFacts,
+  fields: { id: string[]; status: 'SOLD' | 'RETURNED'; amount: unknown; occurredAt: unknown },
+) =>
+  single({
+    externalId: pickText(body, fields.id),
+    status: fields.status,
+    amount: fields.amount,
+    divisor: divisorOf(currency ?? ''),
+    currency,
+    // Only reached without a currency, which Stripe always sends.
+    defaultCurrency: 'USD',
+    productName: pickText(body, under('data.object', PRODUCT_NAME)),
+    defaultProduct: 'Stripe',
+    occurredAt: fields.occurredAt,
+    receivedAt,
+  });
+
+function checkoutSale(facts: EventFacts): ParseOutcome {
+  const { body } = facts;
   if (pickText(body, ['data.object.mode']) === 'subscription') {
     return ignored('subscription checkout: counted by its invoices');
   }
   if (pickText(body, ['data.object.payment_status']) !== 'paid') {
     return ignored('checkout not paid yet');
   }
-  return single({
-    externalId: pickText(body, [...under('data.object', PAYMENT_INTENT), 'data.object.id']),
+  return record(facts, {
+    id: [...under('data.object', PAYMENT_INTENT), 'data.object.id'],
     status: 'SOLD',
     amount: pick(body, 'data.object.amount_total'),
-    divisor: divisorOf(currency ?? ''),
-    currency,
-    defaultCurrency: 'USD',
-    productName: pickText(body, under('data.object', PRODUCT_NAME)),
-    defaultProduct: 'Stripe',
     occurredAt: pick(body, 'created'),
-    receivedAt,
   });
 }
 
-function invoiceSale({ body, currency, receivedAt }: EventFacts): ParseOutcome {
+function invoiceSale(facts: EventFacts): ParseOutcome {
+  const { body } = facts;
   const paid = readAmount(pick(body, 'data.object.amount_paid'));
   // A trial's or a fully credited invoice moves no money.
   if (paid === 0) return ignored('invoice paid nothing');
-  return single({
-    externalId: pickText(body, [
+  return record(facts, {
+    id: [
       ...under('data.object', PAYMENT_INTENT),
       // API versions from 2025-03-31 list the invoice's payments instead.
       ...under('data.object.payments.data.0.payment', PAYMENT_INTENT),
       'data.object.id',
-    ]),
+    ],
     status: 'SOLD',
     amount: paid,
-    divisor: divisorOf(currency ?? ''),
-    currency,
-    defaultCurrency: 'USD',
-    productName: pickText(body, under('data.object', PRODUCT_NAME)),
-    defaultProduct: 'Stripe',
     occurredAt: pick(body, 'data.object.status_transitions.paid_at') ?? pick(body, 'created'),
-    receivedAt,
   });
 }
 
-function refund({ body, currency, receivedAt }: EventFacts): ParseOutcome {
-  const divisor = divisorOf(currency ?? '');
+function refund(facts: EventFacts): ParseOutcome {
+  const { body } = facts;
+  const divisor = divisorOf(facts.currency ?? '');
   const refunded = readAmount(pick(body, 'data.object.amount_refunded'));
   const charged = readAmount(pick(body, 'data.object.amount'));
   if (refunded === null || charged === null) return unparsed('no usable refunded amount');
-  const outcome = single({
-    externalId: pickText(body, [
-      ...under('data.object', PAYMENT_INTENT),
-      'data.object.invoice',
-      'data.object.id',
-    ]),
+  const outcome = record(facts, {
+    id: [...under('data.object', PAYMENT_INTENT), 'data.object.invoice', 'data.object.id'],
     status: 'RETURNED',
     amount: refunded,
-    divisor,
-    currency,
-    defaultCurrency: 'USD',
-    productName: pickText(body, under('data.object', PRODUCT_NAME)),
-    defaultProduct: 'Stripe',
     // The event's own time: the day of the refund, not of the sale.
     occurredAt: pick(body, 'created'),
-    receivedAt,
   });
   if (outcome.kind !== 'records') return outcome;
-  const [record] = outcome.records;
-  return {
-    kind: 'records',
-    records: [
-      {
-        ...record,
-        refundedSoFar: { total: refunded / divisor, payment: charged / divisor },
-      },
-    ],
-  };
+  const refundedSoFar = { total: refunded / divisor, payment: charged / divisor };
+  return { kind: 'records', records: outcome.records.map((item) => ({ ...item, refundedSoFar })) };
 }
 
 const parse: PlatformParser = (call, keys) => {
