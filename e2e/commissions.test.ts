@@ -18,7 +18,6 @@ test.use({ timezoneId: ZONE });
 const FIXTURES = join(__dirname, '..', 'server', 'test', 'fixtures');
 const sample = (path: string) =>
   // Edited field by field below; their shape is the platform's, not ours to type.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   JSON.parse(readFileSync(join(FIXTURES, path), 'utf8')) as Record<string, any>;
 
 // "2025-03-10 09:12:41", as Brazilian platforms write the local time.
