@@ -123,7 +123,10 @@ async function seed(db, zone, busyId, smallId) {
         platform: PLATFORMS[index % PLATFORMS.length],
         external_id: `B${index}`,
         status: index % 20 === 7 ? 'RETURNED' : 'SOLD',
-        amount: Math.round(1000 + Math.random() * 50_000) / 100,
+        // Minor units: R$ 10,00 to R$ 510,00 (or the same figures in the other currencies).
+        amount_minor: Math.round(1000 + Math.random() * 50_000),
+        price_minor: null,
+        part: 0,
         currency: CURRENCIES[index % CURRENCIES.length],
         product_name: PRODUCTS[index % PRODUCTS.length],
         occurred_at: occurred,
