@@ -8,17 +8,20 @@ import { isPlatformId } from '../shared.ts';
 import { buildTrackingRequest, readTrackingAddress, type TrackingAddress } from './sendCall.ts';
 
 // Sends a realistic, correctly authenticated platform call to a running server:
-//   npm run simulate -- hotmart sale --email ana@example.com [--amount 97 --currency BRL]
+//   npm run simulate -- hotmart sale --email ana@example.com [--amount 97 --price 107.78 --currency BRL]
+// `--amount` is what the platform credits the seller (their commission), `--price` what the
+// buyer paid (made up from the amount when left out, on platforms whose calls carry both).
 // or to the tracking address copied from the app, which names the user:
 //   npm run simulate -- kiwify sale --address 'http://localhost:3000/api/tracking/kiwify?userId=…'
 const USAGE =
-  'usage: npm run simulate -- <platform> sale|refund --email <user> | --address <tracking address> [--amount N] [--currency XXX] [--product NAME] [--id CODE] [--url http://localhost:3000]';
+  'usage: npm run simulate -- <platform> sale|refund --email <user> | --address <tracking address> [--amount N] [--price N] [--currency XXX] [--product NAME] [--id CODE] [--url http://localhost:3000]';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
   options: {
     email: { type: 'string' },
     amount: { type: 'string' },
+    price: { type: 'string' },
     currency: { type: 'string' },
     product: { type: 'string' },
     id: { type: 'string' },
@@ -61,7 +64,7 @@ try {
     kind === 'refund' && !values.id
       ? await db
           .selectFrom('transactions')
-          .select(['external_id', 'amount_minor', 'currency', 'product_name'])
+          .select(['external_id', 'amount_minor', 'price_minor', 'currency', 'product_name'])
           .where('user_id', '=', user.id)
           .where('platform', '=', platform)
           .where('status', '=', 'SOLD')
@@ -80,6 +83,11 @@ try {
         values.amount ??
           (latestSale ? fromMinor(latestSale.amount_minor, latestSale.currency) : 97),
       ),
+      ...(values.price !== undefined
+        ? { price: Number(values.price) }
+        : latestSale?.price_minor != null
+          ? { price: fromMinor(latestSale.price_minor, latestSale.currency) }
+          : {}),
       currency: (values.currency ?? latestSale?.currency ?? 'BRL').toUpperCase(),
       productName: values.product ?? latestSale?.product_name ?? 'Curso Vendas Digitais',
       occurredAt: new Date(),
