@@ -127,7 +127,8 @@ describe('a sent link', () => {
     await act(async () => answer.resolve({ statusCode: 204, body: null }));
     await waitFor(() => expect(router.push).toHaveBeenCalledWith('/login'));
     expect(requests()).toHaveLength(1);
-    expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen();
+    // The cache tells the screen the request settled on a timer of its own, after onSuccess.
+    await waitFor(() => expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen());
   });
 });
 
@@ -152,7 +153,7 @@ describe('a refused link', () => {
     );
     expect(router.push).not.toHaveBeenCalled();
     expect(email()).toHaveDisplayValue('ana@example.com');
-    expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen());
   });
 
   it('reports a request that throws and shows the screen’s own text', async () => {

@@ -195,7 +195,8 @@ describe('a password login', () => {
     await fireEvent.press(enterButton());
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Erro', text, [{ text: 'OK' }]));
-    expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen();
+    // The alert comes from the mutation's own callback; the screen hears it settled a timer later.
+    await waitFor(() => expect(screen.queryByTestId('button-loading')).not.toBeOnTheScreen());
     expect(email()).toHaveDisplayValue(SAVED.username);
     expect(router.push).not.toHaveBeenCalled();
     expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBeNull();
