@@ -26,7 +26,7 @@ export function cents(value: number): number {
 
 // Reais per unit of a currency: BRL itself, or the configured rate. Null for a currency without
 // one: such money is left out of anything compared in reais, never valued as another currency.
-export function reaisPerUnit(currency: string, rates: Record<string, number>): number | null {
+function reaisPerUnit(currency: string, rates: Record<string, number>): number | null {
   const code = currency.toUpperCase();
   if (code === 'BRL') return 1;
   return Object.hasOwn(rates, code) ? rates[code] : null;

@@ -26,9 +26,10 @@ const salesDailyTableOf2026 = (db: Kysely<unknown>) =>
     .addColumn('amount_sum', 'double precision', (col) => col.notNull())
     .addColumn('first_at', 'text', (col) => col.notNull());
 
-// The ranking reads every seller's days of a period from this index alone.
-const createRankingIndex = (db: Kysely<unknown>) =>
-  sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, minor_sum, first_at)`.execute(
+// The ranking reads every seller's days of a period from this index alone; the sum's column was
+// `amount_sum` before money became integers.
+const createRankingIndex = (db: Kysely<unknown>, sum: 'amount_sum' | 'minor_sum') =>
+  sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, ${sql.ref(sum)}, first_at)`.execute(
     db,
   );
 
@@ -247,9 +248,7 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       await salesDailyTableOf2026(db)
         .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY])
         .execute();
-      await sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
-        db,
-      );
+      await createRankingIndex(db, 'amount_sum');
       // The zone the days were cut in: a server started in another one cuts them again.
       await db.schema
         .createTable('sales_daily_zone')
@@ -269,9 +268,7 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
         .addColumn('shard', 'integer', (col) => col.notNull().defaultTo(0))
         .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY, 'shard'])
         .execute();
-      await sql`create index sales_daily_ranking on sales_daily (platform, day, user_id, status, currency, amount_sum, first_at)`.execute(
-        db,
-      );
+      await createRankingIndex(db, 'amount_sum');
     },
   },
   '008_exact_money': {
@@ -332,7 +329,7 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
         .addColumn('shard', 'integer', (col) => col.notNull().defaultTo(0))
         .addPrimaryKeyConstraint('sales_daily_pk', [...SALES_DAILY_KEY, 'shard'])
         .execute();
-      await createRankingIndex(db);
+      await createRankingIndex(db, 'minor_sum');
       const { rebuildRollups } = await import('../analytics/rollups.ts');
       const { rows } = await sql<{ zone: string }>`select zone from sales_daily_zone`.execute(db);
       await rebuildRollups(db as Kysely<Database>, rows[0]?.zone ?? 'America/Sao_Paulo');

@@ -181,7 +181,7 @@ const refundLockKey = (row: TransactionRow) =>
   sql`hashtextextended(${`${row.user_id}|${row.platform}|${row.external_id}`}, 0)`;
 
 // Writes the records once: a repeated delivery of the same sale or refund inserts nothing.
-export async function saveRecords(
+async function saveRecords(
   db: Executor,
   kind: DatabaseKind,
   userId: string,

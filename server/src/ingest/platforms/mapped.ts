@@ -64,7 +64,7 @@ const MOST_ENTRIES = 50;
 
 // The entries of a list sent as a JSON array, as an object keyed by index (PHP's way), or as
 // form keys `list[0][field]`.
-export function entriesOf(body: unknown, path: string): Record<string, unknown>[] {
+function entriesOf(body: unknown, path: string): Record<string, unknown>[] {
   const value = pick(body, path);
   if (Array.isArray(value)) return value.slice(0, MOST_ENTRIES).filter(isRecord);
   if (isRecord(value)) {
