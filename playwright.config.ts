@@ -1,9 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium, OFFLINE_FLAGS } from './scripts/chromium.mjs';
+import { e2eAddresses } from './scripts/e2e-ports.mjs';
 
-const PORT = 8090;
-const baseURL = `http://127.0.0.1:${PORT}`;
+// `npm run e2e` names free ports (and its own export folder) in the environment; a plain
+// `npx playwright test` after `npm run export:web:dev` serves dist/ on the defaults.
+const { web: baseURL, webPort, api } = e2eAddresses();
+const webDir = process.env.E2E_WEB_DIR || 'dist';
+const shellQuoted = (text: string) => `'${text.replace(/'/g, `'\\''`)}'`;
 const isCI = !!process.env.CI;
 
 export default defineConfig({
@@ -38,15 +42,15 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/serve-web.mjs dist ${PORT}`,
+      command: `node scripts/serve-web.mjs ${shellQuoted(webDir)} ${webPort}`,
       url: baseURL,
       reuseExistingServer: !isCI,
       timeout: 30_000,
     },
     {
-      // The export talks to the backend on :3000, its development default.
+      // On the port the export was built to call; the script reads E2E_API_PORT itself.
       command: 'node scripts/e2e-backend.mjs',
-      url: 'http://127.0.0.1:3000/health',
+      url: `${api}/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

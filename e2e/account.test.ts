@@ -1,12 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { latestMail } from './backendLog';
-import { expect, test } from './fixtures';
+import { API, expect, test } from './fixtures';
 
-// The backend the export talks to; the journeys also call it directly to prepare accounts.
-const API = 'http://127.0.0.1:3000';
-const PASSWORD = 'segredo123';
-const PHONE_DIGITS = '5527999991234';
+const PASSWORD = 'Segredo-123';
 
 const PT = {
   locale: 'pt-BR',
@@ -19,6 +16,9 @@ const PT = {
   name: 'Nome',
   next: 'Avançar',
   phoneTitle: 'Qual é o\nseu celular?',
+  phoneExample: '(11) 96123-4567',
+  phoneTyped: '27999991234',
+  phoneShown: '+55 27 99999 1234',
   emailTitle: 'Qual\nseu email?',
   emailPlaceholder: 'seuemail@exemplo.com',
   passwordTitle: 'Escolha\numa senha',
@@ -54,6 +54,10 @@ const EN: typeof PT = {
   name: 'Name',
   next: 'Next',
   phoneTitle: "What's your\nphone number",
+  phoneExample: '(201) 555-0123',
+  // An American browser: a Brazilian number is typed with its own country code.
+  phoneTyped: '+5527999991234',
+  phoneShown: '+55 27 99999 1234',
   emailTitle: "What's\nyour email?",
   emailPlaceholder: 'youremail@example.com',
   passwordTitle: 'Choose\na password',
@@ -152,7 +156,8 @@ for (const texts of [PT, EN]) {
         texts.introThirdLines,
       );
       await expect(page.getByTestId('wizard-next')).toHaveCount(0);
-      await expect(page.getByTestId('wizard-dot-0')).toHaveCount(0);
+      // The dots stay beside the final button.
+      await expect(page.getByTestId('wizard-dot-2')).toBeVisible();
       await snap(page, 'intro-3', texts);
       await page.getByRole('button', { name: texts.understood, exact: true }).click();
 
@@ -169,9 +174,10 @@ for (const texts of [PT, EN]) {
       await expect(page).toHaveURL(/\/signup\/phone$/);
       await expect(page.getByText(texts.phoneTitle)).toBeVisible();
       await expect(backArrow(page)).toHaveCount(1);
-      const phone = page.getByPlaceholder('+55 (27) 999999999');
-      await phone.pressSequentially(PHONE_DIGITS);
-      await expect(phone).toHaveValue('+55 (27) 99999-1234');
+      // The device's country (from the browser's locale) gives the example and the code.
+      const phone = page.getByPlaceholder(texts.phoneExample);
+      await phone.pressSequentially(texts.phoneTyped);
+      await expect(phone).toHaveValue(texts.phoneShown);
       await snap(page, 'signup-phone', texts);
       await page.getByRole('button', { name: texts.next, exact: true }).click();
 

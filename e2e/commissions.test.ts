@@ -115,9 +115,9 @@ const reais = (cents: number) =>
   `R$\u00a0${String(Math.floor(cents / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${String(cents % 100).padStart(2, '0')}`;
 
 for (const { locale, billing } of [
-  // The dashboard opens on the last 7 days.
-  { locale: 'pt-BR', billing: 'Faturamento total últimos 7 dias' },
-  { locale: 'en-US', billing: 'Total billing last 7 days' },
+  // The caption alone: the period sits on its own line under it.
+  { locale: 'pt-BR', billing: 'Faturamento total' },
+  { locale: 'en-US', billing: 'Total billing' },
 ]) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });

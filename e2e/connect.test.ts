@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { APP_API, expect, test } from './fixtures';
 import { activeSeller, API, newAddress, PASSWORD, simulate } from './sellers';
 
 // The development export's tracking base: the backend on this machine.
-const TRACKING_BASE = 'http://localhost:3000';
+const TRACKING_BASE = APP_API;
 // What AdCombo is given for its leads postback, misspelt `timestapm` included.
 const ADCOMBO_LEADS_TEMPLATE =
   'datetime={datetime}&timestapm={timestamp}&created={created}&offer_id={offer_id}&rotator_id={rotator_id}&trans_id={trans_id}&revenue={revenue}&status={status}&goal={goal}&clickid={clickid}&click_id={click_id}&subid={subid}&sub_id={sub_id}&type=purchase';
@@ -44,19 +44,45 @@ async function logIn(page: Page, address: string, texts: LoginTexts) {
 // The pager keeps every page in the document; a page is on once its heading is wholly in view.
 const guidePage = (page: Page, number: number) => page.getByTestId(`guide-page-${number - 1}`);
 
+// The web pager takes a page as the current one once its scroll events have paused for 120 ms.
+// Where its scroll stands, in pages, once none has come for twice as long by the page's own
+// clock; null until then.
+const restingOffset = (here: Locator) =>
+  here.evaluate((node) => {
+    let pager = node.parentElement;
+    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) {
+      pager = pager.parentElement;
+    }
+    if (!pager) return null;
+    const watched = pager as HTMLElement & { lastScrollAt?: number };
+    if (watched.lastScrollAt === undefined) {
+      watched.lastScrollAt = performance.now();
+      pager.addEventListener('scroll', () => (watched.lastScrollAt = performance.now()));
+    }
+    return performance.now() - watched.lastScrollAt >= 240
+      ? pager.scrollLeft / pager.clientWidth
+      : null;
+  });
+
+// A heading wholly in view is not yet a page at rest: it is narrower than the page and shows up
+// while the snap still runs. The page is on once the scroll stands still on its own offset.
 async function settledOn(page: Page, number: number, heading: string) {
   const here = guidePage(page, number);
+  await expect
+    .poll(async () => {
+      const offset = await restingOffset(here);
+      return offset !== null && Math.abs(offset - (number - 1)) < 0.01;
+    })
+    .toBe(true);
   await expect(here.getByRole('heading', { name: heading, exact: true })).toBeInViewport({
     ratio: 1,
   });
-  // The web pager takes a page as the current one 120 ms after its scrolling stops, and the
-  // forward arrow acts on the current page: pressed sooner, it repeats the previous page's step.
-  await page.waitForTimeout(300);
   return here;
 }
 
-// The bar acts on the page the pager last came to rest on and drops a press while the pages
-// still move, which a busy machine stretches: pressed again only while the page has not moved.
+// The bar acts on the page the pager last came to rest on, which it learns a moment after the
+// scroll stops, and drops a press until then (a busy machine stretches both): pressed again only
+// while the page has not moved.
 async function pressNext(page: Page, number: number, heading: string) {
   const current = guidePage(page, number).getByRole('heading', { name: heading, exact: true });
   const target = guidePage(page, number + 1).getByRole('heading', { name: heading, exact: true });
@@ -70,9 +96,9 @@ async function pressNext(page: Page, number: number, heading: string) {
   }).toPass({ timeout: 15_000 });
 }
 
-async function openGuide(page: Page, platform: string, next: string) {
+async function openGuide(page: Page, platform: string, name: string, next: string) {
   await page.goto('/add_platform');
-  const card = page.getByRole('button', { name: platform, exact: true });
+  const card = page.getByRole('button', { name, exact: true });
   await card.click();
   // The web build does not expose the card's selected state; its check badge shows it.
   await expect(card.getByTestId('card-select-badge')).toBeVisible();
@@ -100,6 +126,8 @@ const FIELD_PLACEHOLDER: Record<Field, string> = {
 
 type Guide = {
   platform: 'kiwify' | 'hotmart' | 'stripe' | 'adcombo';
+  // The platform's display name, as the confirmation says it.
+  name: string;
   heading: string;
   pages: number;
   // The page whose address the platform is given.
@@ -111,6 +139,7 @@ type Guide = {
 const GUIDES: Guide[] = [
   {
     platform: 'kiwify',
+    name: 'Kiwify',
     heading: 'Conectando Kiwify',
     pages: 9,
     copyOn: 4,
@@ -118,6 +147,7 @@ const GUIDES: Guide[] = [
   },
   {
     platform: 'hotmart',
+    name: 'Hotmart',
     heading: 'Conectando Hotmart',
     pages: 10,
     copyOn: 4,
@@ -125,6 +155,7 @@ const GUIDES: Guide[] = [
   },
   {
     platform: 'stripe',
+    name: 'Stripe',
     heading: 'Conectando Stripe',
     pages: 20,
     copyOn: 11,
@@ -134,12 +165,19 @@ const GUIDES: Guide[] = [
     },
   },
   // A postback network: no key; its address carries the template the network fills in.
-  { platform: 'adcombo', heading: 'Conectando AdCombo', pages: 17, copyOn: 5, fields: {} },
+  {
+    platform: 'adcombo',
+    name: 'AdCombo',
+    heading: 'Conectando AdCombo',
+    pages: 17,
+    copyOn: 5,
+    fields: {},
+  },
 ];
 
 // Walks a guide page by page with the forward arrow, as far as its final button, and finishes.
 async function connect(page: Page, guide: Guide) {
-  await openGuide(page, guide.platform, 'Avançar');
+  await openGuide(page, guide.platform, guide.name, 'Avançar');
   let copied = '';
   for (let number = 1; number <= guide.pages; number++) {
     const here = await settledOn(page, number, guide.heading);
@@ -170,9 +208,7 @@ async function connect(page: Page, guide: Guide) {
   }
 
   const connected = page.getByRole('alertdialog', { name: 'Plataforma conectada' });
-  await expect(connected).toContainText(
-    `A plataforma ${guide.platform} foi conectada com sucesso!`,
-  );
+  await expect(connected).toContainText(`A plataforma ${guide.name} foi conectada com sucesso!`);
   // The whole stack was replaced by the tabs, on the dashboard.
   await expect(page).toHaveURL(/\/home$/);
   await shoot(page, `connect-${guide.platform}-connected`);
@@ -258,7 +294,7 @@ test.describe('in en-US', () => {
     const address = newAddress('connect-en');
     await activeAccount(request, address, 'en-US');
     await logIn(page, address, EN_LOGIN);
-    await openGuide(page, 'kiwify', 'Next');
+    await openGuide(page, 'kiwify', 'Kiwify', 'Next');
 
     const first = await settledOn(page, 1, 'Connecting Kiwify');
     await expect(first.getByText('1 of 9', { exact: true })).toBeVisible();

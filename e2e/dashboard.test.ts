@@ -162,7 +162,8 @@ const PT: Texts = {
   revenue: 'Receita total',
   refunds: 'Total de reembolsos',
   sales: 'Total de vendas',
-  cardLine: (count, refunds) => `${count} vendas • ${refunds} reembolso(s)`,
+  cardLine: (count, refunds) =>
+    `${count} ${count === 1 ? 'venda' : 'vendas'} • ${refunds} ${refunds === 1 ? 'reembolso' : 'reembolsos'}`,
   addPlatform: 'adicionar plataforma',
   customTitle: 'Período\npersonalizado',
   start: 'Início',
@@ -202,7 +203,8 @@ const EN: Texts = {
   revenue: 'Total revenue',
   refunds: 'Total refunds',
   sales: 'Total sales',
-  cardLine: (count, refunds) => `${count} sales • ${refunds} refund(s)`,
+  cardLine: (count, refunds) =>
+    `${count} ${count === 1 ? 'sale' : 'sales'} • ${refunds} ${refunds === 1 ? 'refund' : 'refunds'}`,
   addPlatform: 'add platform',
   customTitle: 'Custom\nperiod',
   start: 'Start',
@@ -227,9 +229,8 @@ const EN: Texts = {
       text: "Refunds have already been deducted from this total, and sales made in foreign currencies have been converted into reais at today's exchange rate.",
     },
     {
-      // This title has no English text.
       caption: 'Total refunds',
-      title: 'Informações sobre reembolsos',
+      title: 'Refund information',
       text: "Here is the total of refunds you had in the selected period, already converted into reais at today's exchange rate",
     },
   ],
@@ -314,12 +315,16 @@ async function linesOf(scope: Locator): Promise<string[]> {
 
 const figureLines = (texts: Texts, label: string, figures: Figures, masked = false) => {
   const hide = (value: string) => (masked ? '******' : value);
+  // Each money caption, then its period on a line of its own.
   return [
-    `${texts.billing} ${label}`,
+    texts.billing,
+    label,
     hide(reais(figures.sales)),
-    `${texts.revenue} ${label}`,
+    texts.revenue,
+    label,
     hide(reais(figures.net)),
-    `${texts.refunds} ${label}`,
+    texts.refunds,
+    label,
     hide(reais(figures.refunds)),
     texts.sales,
     hide(String(figures.count)),
@@ -664,7 +669,7 @@ for (const texts of [PT, EN]) {
         .toEqual(dashboardLines(texts, platforms, label, await backendFigures(platforms, range)));
 
       for (const [index, sheet] of texts.sheets.entries()) {
-        await page.getByRole('button', { name: `${sheet.caption} ${label}`, exact: true }).click();
+        await page.getByRole('button', { name: `${sheet.caption}, ${label}`, exact: true }).click();
         const title = page.getByText(sheet.title, { exact: true });
         await expect(title).toBeVisible();
         await expect(page.getByText(sheet.text, { exact: true })).toBeVisible();

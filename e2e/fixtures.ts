@@ -1,5 +1,11 @@
 import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 
+import { e2eAddresses } from '../scripts/e2e-ports.mjs';
+
+// This run's backend, which journeys also call directly to prepare accounts, and the address
+// the export was built to call (the base of the tracking addresses the app shows).
+export const { api: API, appApi: APP_API } = e2eAddresses();
+
 type Level = 'error' | 'warning';
 
 // What the page wrote to the console, its arguments read back as plain values.

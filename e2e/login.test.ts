@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ConsoleEntry } from './fixtures';
+import { expect, test } from './fixtures';
 
 // Against the freshly seeded backend: the demo seller logs in with the password.
 const DEMO = { email: 'demo@vendalyx.app', password: 'vendalyx123' };
@@ -51,14 +51,16 @@ for (const labels of [PT, EN]) {
 
     test("a wrong password shows the backend's message in the app's dialog and keeps the form", async ({
       page,
-      appConsole,
     }) => {
-      // Outside production the client reports the refused login to the console, masked.
-      const reports: ConsoleEntry[] = [];
-      appConsole.expectMessage('error', (entry) => {
-        const matches = JSON.stringify(entry.args).includes('"statusCode":401');
-        if (matches) reports.push(entry);
-        return matches;
+      // Outside production the client logs the refused login, masked, as info: an expected
+      // answer, not an error.
+      const reports: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'info' && message.text().startsWith('refused')) {
+          void Promise.all(message.args().map((arg) => arg.jsonValue())).then((args) =>
+            reports.push(JSON.stringify(args)),
+          );
+        }
       });
       await openLogin(page);
       await fill(page, DEMO.email, 'wrongpass1', labels);
@@ -83,7 +85,8 @@ for (const labels of [PT, EN]) {
       await expect(page.getByPlaceholder(labels.emailPlaceholder)).toHaveValue(DEMO.email);
       await expect(page.getByRole('button', { name: labels.submit, exact: true })).toBeFocused();
       await expect.poll(() => reports.length).toBe(1);
-      expect(JSON.stringify(reports[0].args)).not.toContain('wrongpass1');
+      expect(reports[0]).toContain('"statusCode":401');
+      expect(reports[0]).not.toContain('wrongpass1');
     });
 
     test("the terms link opens the backend's terms in the same language", async ({ page }) => {

@@ -7,13 +7,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { API_ROUTES } from '../src/core/http/contract';
 import { latestMail } from './backendLog';
-import { expect } from './fixtures';
+import { API, expect } from './fixtures';
 
 // Sellers made for one journey: accounts, connections and platform calls, straight through the
 // backend, so a journey spends its browser time on the screens it is about.
 
-export const API = 'http://127.0.0.1:3000';
-export const PASSWORD = 'segredo123';
+export { API };
+export const PASSWORD = 'Segredo-123';
 const ROOT = join(__dirname, '..');
 const run = promisify(execFile);
 
@@ -101,6 +101,8 @@ export type SimulatedCall = {
   address?: string;
   id?: string;
   amount?: number;
+  // What the buyer paid; `amount` is the seller's share.
+  price?: number;
   currency?: string;
   product?: string;
 };
@@ -114,6 +116,7 @@ export async function simulate(call: SimulatedCall) {
     ['--address', call.address],
     ['--id', call.id],
     ['--amount', call.amount],
+    ['--price', call.price],
     ['--currency', call.currency],
     ['--product', call.product],
   ];

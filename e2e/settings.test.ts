@@ -75,7 +75,8 @@ test('a seller switches a notification off, reads the settings in English and lo
     .poll(() =>
       page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
     )
-    .toEqual(['mailto:suporte@vendalyx.app?subject=Reportar%20Error%20App%20android']);
+    // The browser build says so in the subject.
+    .toEqual(['mailto:suporte@vendalyx.app?subject=Reportar%20erro%20no%20app%20web']);
 
   await row(page, 'Idioma').click();
   await expect(page).toHaveURL(/\/settings\/change_language$/);
@@ -103,21 +104,16 @@ test('a seller switches a notification off, reads the settings in English and lo
   await shoot(page, 'en-US');
 
   await row(page, 'Log out').click();
+  const confirm = page.getByRole('alertdialog', { name: 'Do you really want to log out?' });
+  await confirm.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByPlaceholder('youremail@example.com')).toBeVisible();
 });
 
-test('a seller deletes the account and cannot log in with it again', async ({
-  page,
-  request,
-  appConsole,
-}) => {
+test('a seller deletes the account and cannot log in with it again', async ({ page, request }) => {
   const seller = await activeSeller(request, { name: 'Bruno Lima' });
   await connectPlatform(request, seller, 'kiwify');
-  // The second login below is refused, and the client reports the refusal outside production.
-  appConsole.expectMessage('error', (entry) =>
-    JSON.stringify(entry.args).includes('"statusCode":401'),
-  );
+  // The second login below is refused: an expected answer, logged as info, not as an error.
   const deletions: string[] = [];
   page.on('request', (sent) => {
     if (sent.url().endsWith(API_ROUTES.DELETE_USER)) deletions.push(sent.method());

@@ -5,9 +5,9 @@ import { request as playwrightRequest, type Locator, type Page } from '@playwrig
 import { expect, test } from './fixtures';
 import { activeSeller, openAs, type Seller } from './sellers';
 
-// The account's name has a space, which the picture's name keeps.
+// The account's name has a space, which the picture's name keeps, set apart from the brand.
 const NAME = 'Ana Souza';
-const FILE_NAME = 'Ana SouzaVendalyxDigitalPlate.png';
+const FILE_NAME = 'Ana Souza - VendalyxDigitalPlate.png';
 const DARK_BLUE = 'rgb(3, 39, 134)';
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -33,6 +33,7 @@ type Texts = {
   period: string;
   sales: string;
   header: string;
+  button: string;
 };
 
 const LANGUAGES: Texts[] = [
@@ -41,20 +42,22 @@ const LANGUAGES: Texts[] = [
     tag: 'pt',
     level: (level) => `Nível ${level} de 9`,
     billed: 'Faturados',
-    platforms: 'em 2 plataforma(s)',
+    platforms: 'em 2 plataformas',
     period: 'Últimos 30 dias',
     sales: 'Vendas',
     header: 'Compartilhar',
+    button: 'Compartilhe',
   },
   {
     locale: 'en-US',
     tag: 'en',
-    level: (level) => `Level ${level} from 9`,
+    level: (level) => `Level ${level} of 9`,
     billed: 'Billed',
-    platforms: 'in 2 platform(s)',
+    platforms: 'in 2 platforms',
     period: 'Last 30 days',
     sales: 'Sales',
     header: 'Share',
+    button: 'Share',
   },
 ];
 
@@ -156,7 +159,7 @@ for (const texts of LANGUAGES) {
         // The button sits below the card, not over it.
         const [cardBox, buttonBox] = [
           await frame.boundingBox(),
-          await page.getByRole('button', { name: 'Compartilhe' }).boundingBox(),
+          await page.getByRole('button', { name: texts.button }).boundingBox(),
         ];
         expect(buttonBox!.y).toBeGreaterThanOrEqual(cardBox!.y + cardBox!.height);
 
@@ -166,10 +169,10 @@ for (const texts of LANGUAGES) {
       });
     }
 
-    test('"Compartilhe" downloads the card as a PNG named after the user', async ({ page }) => {
+    test('the share button downloads the card as a PNG named after the user', async ({ page }) => {
       await openCard(page, CARDS[1], texts);
       const downloading = page.waitForEvent('download');
-      await page.getByRole('button', { name: 'Compartilhe' }).click();
+      await page.getByRole('button', { name: texts.button }).click();
       const download = await downloading;
       expect(download.suggestedFilename()).toBe(FILE_NAME);
 

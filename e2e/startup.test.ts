@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { API, expect, test } from './fixtures';
 
 const TAB_LABELS = ['Home', 'Timeline', 'Ranking', 'Configurações'];
 
@@ -23,7 +23,7 @@ const tabBar = (page: Page) => page.getByRole('tablist');
 // A real session of the seeded demo seller: the tabs ask the backend for the seller's platforms,
 // and a made-up token would be answered 401 and end the session.
 async function demoSession(request: APIRequestContext) {
-  const login = await request.post('http://127.0.0.1:3000/auth-app', {
+  const login = await request.post(`${API}/auth-app`, {
     data: { username: 'demo@vendalyx.app', password: 'vendalyx123' },
   });
   expect(login.status()).toBe(201);

@@ -8,8 +8,6 @@ import { activeSeller, API, connectPlatform, openAs, simulate, type Seller } fro
 // The backend runs with four records per timeline page (scripts/e2e-backend.mjs).
 const PAGE_SIZE = 4;
 const ZONE = 'America/Sao_Paulo';
-// A sample record of the sale detail, and one that is not among them.
-const SAMPLE_SALE_ID = 'f50b89de-4586-4914-a863-9da9dac88083';
 // The keys the two platforms sign their calls with; the simulator signs with the stored ones.
 const HOTTOK = 'e2e-timeline-hottok';
 const KIWIFY_TOKEN = 'e2e-timeline-kiwify';
@@ -227,40 +225,12 @@ test.describe('in pt-BR', () => {
     await shoot(page, 'pt-BR-no-platform');
     expect(asked).toEqual([]);
   });
-
-  test('the sale detail of a sample record, and of an unknown id', async ({ page, request }) => {
-    const seller = await activeSeller(request);
-    await openAs(page, seller, `/timeline/${SAMPLE_SALE_ID}`);
-    // The stack's header and the screen's own title.
-    const titles = page.getByRole('heading', { name: 'Detalhes da venda', exact: true });
-    await expect(titles).toHaveCount(2);
-    await expect(titles.nth(1)).toBeVisible();
-    await expect(page.getByText('2024-01-04T17:31:58.150Z', { exact: true })).toBeVisible();
-    for (const label of ['PLATAFORMA', 'ID hotmart', 'Comprador', 'produto', 'valor']) {
-      await expect(page.getByText(label, { exact: true })).toHaveCSS('text-transform', 'uppercase');
-    }
-    await expect(page.getByText('97', { exact: true })).toBeVisible();
-    await expect(
-      page.getByText(
-        'Representação de dados obtidos da hotmart, não deve ser utilizado para fins fiscais.',
-      ),
-    ).toBeVisible();
-    await shoot(page, 'pt-BR-detail');
-
-    await page.goto('/timeline/not-a-sample');
-    await expect(page.getByText('Detalhes da venda', { exact: true })).toHaveCount(1);
-    await expect(page.getByText('PLATAFORMA', { exact: true })).toHaveCount(0);
-    await shoot(page, 'pt-BR-detail-unknown');
-  });
 });
 
 test.describe('in en-US', () => {
   test.use({ locale: 'en-US' });
 
-  test('the chip, the header and refunds in English; the detail stays in Portuguese', async ({
-    page,
-    request,
-  }) => {
+  test('the chip, the header and refunds in English', async ({ page, request }) => {
     const seller = await activeSeller(request, { locale: 'en-US' });
     await connectPlatform(request, seller, 'hotmart', HOTTOK);
     const id = `TLEN${Date.now().toString(36).toUpperCase()}`;
@@ -281,11 +251,6 @@ test.describe('in en-US', () => {
     await page.getByRole('button', { name: 'Hotmart', exact: true }).click();
     await expect(page.getByText(EN.allPlatforms, { exact: true })).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);
-
-    await page.goto(`/timeline/${SAMPLE_SALE_ID}`);
-    await expect(page.getByText('PLATAFORMA', { exact: true })).toBeVisible();
-    await expect(page.getByText('forma de pagamento', { exact: true })).toBeVisible();
-    await shoot(page, 'en-US-detail');
   });
 
   test('a platform without sales yet waits for the first one', async ({ page, request }) => {

@@ -6,27 +6,33 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { e2eAddresses } from './e2e-ports.mjs';
+
 // Journeys read the mails the backend keeps in its outbox (their links are logged) from here.
 const logFile = fileURLToPath(new URL('../e2e/.backend.log', import.meta.url));
 const log = createWriteStream(logFile, { flags: 'w' });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vendalyx-e2e-'));
-const port = process.env.E2E_API_PORT ?? '3000';
+const { apiPort: port, webPort } = e2eAddresses();
 // Journeys run the simulator against this same database and port.
 const infoFile = fileURLToPath(new URL('../e2e/.backend.json', import.meta.url));
-writeFileSync(infoFile, `${JSON.stringify({ dataDir, port: Number(port) })}\n`);
+writeFileSync(infoFile, `${JSON.stringify({ dataDir, port })}\n`);
 const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
   cwd: 'server',
   stdio: ['inherit', 'pipe', 'pipe'],
   env: {
     ...process.env,
     DATA_DIR: dataDir,
-    PORT: port,
+    PORT: String(port),
+    // The page is served on a port of the run's choosing; activation links follow PORT.
+    CORS_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
     SEED_DEMO: '1',
     // A few simulated sales make several timeline pages.
     TIMELINE_PAGE_SIZE: '4',
     // A retried ranking journey sells anew and reads the period its first try just read.
     RANKING_CACHE_SECONDS: '0',
+    // Every journey signs its sellers up from this one address, faster than a person would.
+    RATE_LIMIT_MAX: '1000',
   },
 });
 for (const [from, to] of [

@@ -153,7 +153,7 @@ const GUIDES = [
     'clickbank',
     'clickbank',
     'clickbank',
-    '/master/dashboard/accountss',
+    '/master/dashboard/accounts',
     numbered('clickbank', [
       ['login'],
       ['icon', 'avatar', { caption: 'nickname' }],
@@ -167,7 +167,7 @@ const GUIDES = [
       ['field', '', { label: 'Secret Key' }],
       ['paste', 'Instant Notification URL', { version: '7.0' }],
       ['button', 'TEST IPN'],
-      ['save', 'Salvar Changes'],
+      ['save', 'Save Changes'],
     ]),
   ],
   [

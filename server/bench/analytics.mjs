@@ -99,7 +99,7 @@ async function seed(db, zone, busyId, smallId) {
         id,
         name: 'Seller',
         email: `seller-${index}@bench.invalid`,
-        phone: '11999990000',
+        phone: '+5511999990000',
         password_hash: 'x',
         external_code: `bench${index}`,
         nickname: `Seller ${index}`,

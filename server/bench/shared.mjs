@@ -89,11 +89,11 @@ export function apiOn(port) {
 export async function signUpSeller(server, port) {
   const api = apiOn(port);
   const email = `bench-${randomUUID().slice(0, 8)}@example.com`;
-  const password = 'bench-password-1';
+  const password = 'Bench-password-1';
   await api('POST', '/user/create', {
     name: 'Bench Seller',
     email,
-    phone: '11999990000',
+    phone: '+5511999990000',
     password,
   });
   let link = null;

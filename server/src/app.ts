@@ -10,6 +10,7 @@ import type { ServerContext } from './context.ts';
 import type { Db, DatabaseKind } from './db/connection.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installLanguage } from './http/language.ts';
+import { createLiveHub } from './live/hub.ts';
 import { purgeOldCalls, sealLegacyCalls, settlePendingCalls } from './ingest/store.ts';
 import { createMailer } from './notify/mail.ts';
 import { createPushService, type PushService } from './notify/push.ts';
@@ -118,7 +119,11 @@ export async function buildApp(options: {
     tokens: createTokenService(settings.jwtSecret, settings.jwtTtlSeconds),
     secrets: createSecretBox(settings.keySecret),
     mailer: createMailer(db, settings, app.log),
+    live: createLiveHub({ kind, databaseUrl: settings.databaseUrl, log: app.log }),
   };
+  // Open event streams never end by themselves: they are ended before the server waits for its
+  // connections to close, or the process could not stop.
+  app.addHook('preClose', () => ctx.live.close());
   const push = createPushService(ctx);
   await registerRoutes(app, ctx, push);
   installJobs(app, ctx, push);

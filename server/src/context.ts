@@ -1,5 +1,6 @@
 import type { TokenService } from './auth/tokens.ts';
 import type { Db, DatabaseKind } from './db/connection.ts';
+import type { LiveHub } from './live/hub.ts';
 import type { Mailer } from './notify/mail.ts';
 import type { SecretBox } from './secrets.ts';
 import type { Settings } from './settings.ts';
@@ -12,4 +13,6 @@ export type ServerContext = {
   tokens: TokenService;
   secrets: SecretBox;
   mailer: Mailer;
+  // Tells a seller's open event streams that their figures changed.
+  live: LiveHub;
 };

@@ -316,7 +316,7 @@ for (const kind of DATABASE_KINDS) {
           assert.equal((await server.call('GET', API_ROUTES.GET_NICKNAME, { token })).status, 200);
         }
 
-        await resetPassword(server, account.email, 'novasenha1');
+        await resetPassword(server, account.email, 'Nova-senha1');
 
         for (const token of tokens) {
           const answer = await server.call('GET', API_ROUTES.GET_NICKNAME, { token });
@@ -328,7 +328,7 @@ for (const kind of DATABASE_KINDS) {
         // What the app's silent re-login sends: the saved, now replaced, password.
         const saved = await logIn(server, account.email, account.password);
         assert.equal(saved.status, 401);
-        const login = await logIn(server, account.email, 'novasenha1');
+        const login = await logIn(server, account.email, 'Nova-senha1');
         assert.equal(login.status, 201, login.text);
         const token = String(login.body?.access_token);
         assert.equal((await server.call('GET', API_ROUTES.GET_NICKNAME, { token })).status, 200);
@@ -387,9 +387,9 @@ for (const kind of DATABASE_KINDS) {
         assert.deepEqual(away.body, { message: throttledLoginMessage(wait).en });
 
         // A finished reset proves the mailbox: the new password gets in from anywhere.
-        await resetPassword(server, owner.email, 'novasenha1');
+        await resetPassword(server, owner.email, 'Nova-senha1');
         assert.equal(
-          (await logInFrom(server, '192.0.2.50', owner.email, 'novasenha1')).status,
+          (await logInFrom(server, '192.0.2.50', owner.email, 'Nova-senha1')).status,
           201,
         );
       });

@@ -10,8 +10,8 @@ export const freshEmail = () => `vendedor${++serial}.${process.pid}@exemplo.com.
 export const newAccount = (fields: Partial<CreateUserBody> = {}): CreateUserBody => ({
   name: 'Ana Souza',
   email: freshEmail(),
-  phone: '5527999999999',
-  password: 'segredo123',
+  phone: '+5527999999999',
+  password: 'Segredo-123',
   ...fields,
 });
 

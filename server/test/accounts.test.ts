@@ -17,6 +17,7 @@ import {
   signedInAccount,
 } from './accountHelpers.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
+import { createSignedInUser } from './users.ts';
 
 const SQL_TRICKS = ["' OR 1=1 --", '"; DROP TABLE users; --'];
 
@@ -175,13 +176,35 @@ for (const kind of DATABASE_KINDS) {
           for (const fields of [
             { phone: '' },
             { pushToken: null },
-            { phone: '999123' },
+            { phone: '+5511987654321' },
+            { phone: '+551133334444' },
+            { phone: '+12125551234' },
+            { phone: '+351912345678' },
+            // What older builds sent: the international digits without their "+".
+            { phone: '5527999991234' },
             { name: 'Jo' },
           ]) {
             const created = await server.call('POST', API_ROUTES.CREATE_USER, {
               body: newAccount(fields),
             });
             assert.equal(created.status, 204, JSON.stringify(fields));
+          }
+        });
+
+        it('keeps the number in E.164', async () => {
+          for (const [phone, stored] of [
+            ['+5511987654321', '+5511987654321'],
+            ['5527999991234', '+5527999991234'],
+            ['', ''],
+          ]) {
+            const account = newAccount({ phone });
+            await server.call('POST', API_ROUTES.CREATE_USER, { body: account });
+            const row = await server.db
+              .selectFrom('users')
+              .select('phone')
+              .where('email', '=', account.email)
+              .executeTakeFirst();
+            assert.equal(row?.phone, stored, phone);
           }
         });
 
@@ -213,9 +236,14 @@ for (const kind of DATABASE_KINDS) {
           ['an address with a blank inside', newAccount({ email: 'ana souza@exemplo.com' })],
           ['a phone with signs', newAccount({ phone: '+55 (27) 99999-9999' })],
           ['a phone of 21 digits', newAccount({ phone: '1'.repeat(21) })],
-          ['a password of 7 characters', newAccount({ password: 'abcdef1' })],
-          ['a password without a digit', newAccount({ password: 'abcdefgh' })],
-          ['a password of 129 characters', newAccount({ password: `1${'a'.repeat(128)}` })],
+          ['a phone too short for Brazil', newAccount({ phone: '+55119876' })],
+          ['a phone too long for Brazil', newAccount({ phone: '+55119876543210' })],
+          ['a phone with no country', newAccount({ phone: '+999123456' })],
+          ['a password of 7 characters', newAccount({ password: 'Abcde-1' })],
+          ['a password without a digit', newAccount({ password: 'Abcdefg-h' })],
+          ['a password without an upper-case letter', newAccount({ password: 'segredo-123' })],
+          ['a password without a special character', newAccount({ password: 'Segredo123' })],
+          ['a password of 129 characters', newAccount({ password: `A-1${'a'.repeat(126)}` })],
           ['a body of 1 MB', newAccount({ name: 'a'.repeat(1024 * 1024) })],
           ['text that is not JSON', '{"name": "Ana",'],
         ];
@@ -233,7 +261,7 @@ for (const kind of DATABASE_KINDS) {
           for (const field of ['name', 'email', 'phone', 'password', 'pushToken'] as const) {
             it(`stores ${JSON.stringify(trick)} in ${field} as plain text or refuses it`, async () => {
               const before = await countUsers(server);
-              const account = newAccount({ [field]: field === 'password' ? `${trick}1` : trick });
+              const account = newAccount({ [field]: field === 'password' ? `${trick}A-1` : trick });
               const answer = await server.call('POST', API_ROUTES.CREATE_USER, { body: account });
               assert.ok([204, 400].includes(answer.status), answer.text);
               assert.equal(await countUsers(server), before + (answer.status === 204 ? 1 : 0));
@@ -268,6 +296,11 @@ for (const kind of DATABASE_KINDS) {
               [401, { message: ACCOUNT_MESSAGES.badCredentials.pt }],
             );
           }
+        });
+
+        it('lets in an account whose password an older rule allowed', async () => {
+          const older = await createSignedInUser(server.ctx, { password: 'segredo123' });
+          assert.equal((await logIn(server, older.email, 'segredo123')).status, 201);
         });
 
         it('tells an inactive account only to whoever knows its password', async () => {
@@ -375,9 +408,11 @@ for (const kind of DATABASE_KINDS) {
           const token = hiddenToken(page.text);
 
           for (const [password, confirmation, message] of [
-            ['novasenha1', 'novasenha2', ACCOUNT_MESSAGES.passwordsDiffer.pt],
-            ['curta1', 'curta1', ACCOUNT_MESSAGES.passwordShort.pt],
-            ['semnumeros', 'semnumeros', ACCOUNT_MESSAGES.passwordDigit.pt],
+            ['Nova-senha1', 'Nova-senha2', ACCOUNT_MESSAGES.passwordsDiffer.pt],
+            ['Curta-1', 'Curta-1', ACCOUNT_MESSAGES.passwordShort.pt],
+            ['Sem-numeros', 'Sem-numeros', ACCOUNT_MESSAGES.passwordDigit.pt],
+            ['nova-senha1', 'nova-senha1', ACCOUNT_MESSAGES.passwordUppercase.pt],
+            ['Novasenha1', 'Novasenha1', ACCOUNT_MESSAGES.passwordSpecial.pt],
           ]) {
             const refused = await server.call(
               'POST',
@@ -392,21 +427,21 @@ for (const kind of DATABASE_KINDS) {
           const done = await server.call(
             'POST',
             '/user/reset-password',
-            form({ token, password: 'novasenha1', confirmation: 'novasenha1' }),
+            form({ token, password: 'Nova-senha1', confirmation: 'Nova-senha1' }),
           );
           assert.equal(done.status, 200);
           assert.match(done.text, /Senha alterada/);
-          assert.equal((await logIn(server, account.email, 'novasenha1')).status, 201);
+          assert.equal((await logIn(server, account.email, 'Nova-senha1')).status, 201);
           assert.equal((await logIn(server, account.email, account.password)).status, 401);
 
           const reused = await server.call(
             'POST',
             '/user/reset-password',
-            form({ token, password: 'terceira1', confirmation: 'terceira1' }),
+            form({ token, password: 'Terceira-1', confirmation: 'Terceira-1' }),
           );
           assert.equal(reused.status, 400);
           assert.equal((await server.call('GET', link)).status, 400);
-          assert.equal((await logIn(server, account.email, 'terceira1')).status, 401);
+          assert.equal((await logIn(server, account.email, 'Terceira-1')).status, 401);
         });
 
         it('answers 204 for an unknown address and mails nothing', async () => {
@@ -447,9 +482,9 @@ for (const kind of DATABASE_KINDS) {
           await server.call(
             'POST',
             '/user/reset-password',
-            form({ token, password: 'novasenha1', confirmation: 'novasenha1' }),
+            form({ token, password: 'Nova-senha1', confirmation: 'Nova-senha1' }),
           );
-          assert.equal((await logIn(server, account.email, 'novasenha1')).status, 201);
+          assert.equal((await logIn(server, account.email, 'Nova-senha1')).status, 201);
         });
 
         for (const [what, link] of [

@@ -146,17 +146,41 @@ for (const kind of DATABASE_KINDS) {
       return response.body;
     };
 
-    it('answers the own place counted from 0, as the rows count', async () => {
-      assert.deepEqual(await position(users[10]), { value: 0, commission: 110 });
-      assert.deepEqual(await position(users[0]), { value: 5, commission: 60 });
-      assert.deepEqual(await position(users[11]), { value: 11, commission: 5 });
-    });
+    // users[10] leads with a blank nickname, users[0] ties for 6th, users[11] is last.
+    const places: [string, () => TestUser, Record<string, unknown>][] = [
+      ['the first place as 0', () => users[10], { value: 0, commission: 110, nickname: '' }],
+      ['a place inside the list', () => users[0], { value: 5, commission: 60, nickname: '' }],
+      [
+        'the last place',
+        () => users[11],
+        { value: 11, commission: 5, nickname: 'Rainha das Vendas' },
+      ],
+      [
+        'a seller with refunds only as -1',
+        () => onlyRefunds,
+        { value: -1, commission: -30, nickname: '' },
+      ],
+      ['a seller without sales as -1', () => nobody, { value: -1, commission: 0, nickname: '' }],
+    ];
+    for (const [name, caller, expected] of places) {
+      it(`answers ${name}, counted from 0 as the rows count`, async () => {
+        assert.deepEqual(await position(caller()), expected);
+      });
+    }
 
-    it('answers -1 to a seller without sales in the period', async () => {
-      assert.deepEqual(await position(onlyRefunds), { value: -1, commission: -30 });
-      assert.deepEqual(await position(nobody), { value: -1, commission: 0 });
+    it('leaves a seller without sales in the period out of the list', async () => {
       const { entries } = await ranking(nobody, 0);
       assert.ok(entries.every((entry) => entry.user.id !== nobody.external_code));
+    });
+
+    it('gives a caller without a nickname their own entry with an empty one', async () => {
+      const { entries } = await ranking(users[10], 0);
+      assert.deepEqual(entries[0], {
+        user: { id: users[10].external_code, nickname: '' },
+        commission: 110,
+      });
+      // Everybody else still reads "Anônimo" for them.
+      assert.equal((await ranking(users[9], 0)).entries[0].user.nickname, 'Anônimo');
     });
 
     it('sums a seller’s sales and refunds over years, whatever days they fall on', async () => {
@@ -198,16 +222,17 @@ for (const kind of DATABASE_KINDS) {
         (page.body as unknown as { commission: number }[]).map((entry) => entry.commission),
         [25, 25, 16],
       );
-      assert.deepEqual(
-        [await place(early), await place(late), await place(steady)],
-        [
-          { value: 0, commission: 25 },
-          { value: 1, commission: 25 },
-          { value: 2, commission: 16 },
-        ],
-      );
-      assert.deepEqual(await place(refunded), { value: -1, commission: -40 });
-      assert.deepEqual(await place(after), { value: -1, commission: 0 });
+      const places = [early, late, steady, refunded, after].map(async (user) => {
+        const { value, commission } = (await place(user)) as { value: number; commission: number };
+        return { value, commission };
+      });
+      assert.deepEqual(await Promise.all(places), [
+        { value: 0, commission: 25 },
+        { value: 1, commission: 25 },
+        { value: 2, commission: 16 },
+        { value: -1, commission: -40 },
+        { value: -1, commission: 0 },
+      ]);
     });
 
     it('places sellers by commission in reais, a tie to the earlier first sale', async () => {

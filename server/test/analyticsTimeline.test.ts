@@ -79,6 +79,7 @@ for (const kind of DATABASE_KINDS) {
         value: -10,
         currency: 'BRL',
         createdAt: '2024-01-04T17:31:58.150Z',
+        product: 'Curso de Tráfego',
       });
     });
 

@@ -150,7 +150,7 @@ for (const kind of DATABASE_KINDS) {
         [50.25, 1],
       );
       const own = await getWithQuery(server, API_ROUTES.MY_RANKING_POSITION, yen.token, period);
-      assert.deepEqual(own.body, { value: 1, commission: 1 });
+      assert.deepEqual(own.body, { value: 1, commission: 1, nickname: '' });
       assert.equal(own.headers[UNRATED_CURRENCIES_HEADER], 'JPY');
 
       const plain = await getWithQuery(server, API_ROUTES.RANKING, reais.token, {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ACCOUNT_MESSAGES } from '../src/accounts/messages.ts';
-import { ANALYTICS_MESSAGES } from '../src/analytics/messages.ts';
+import { ANALYTICS_MESSAGES, reversedPeriodMessage } from '../src/analytics/messages.ts';
 import { MESSAGES } from '../src/http/errors.ts';
 import { negotiateLanguage, type Language, type Localized } from '../src/http/language.ts';
 import { buildTrackingRequest } from '../src/simulate/sendCall.ts';
@@ -225,7 +225,7 @@ for (const kind of DATABASE_KINDS) {
         send: (headers) =>
           server.call('GET', period(TODAY, '2000-01-01'), { headers, token: user.token }),
         status: 400,
-        message: ANALYTICS_MESSAGES.reversedPeriod,
+        message: reversedPeriodMessage(TODAY, '2000-01-01'),
       },
       {
         what: 'an unknown platform in the settings',
@@ -345,7 +345,7 @@ for (const kind of DATABASE_KINDS) {
       const refused = await server.call('POST', '/user/reset-password', {
         body: new URLSearchParams({
           token,
-          password: 'novasenha1',
+          password: 'Nova-senha1',
           confirmation: 'outra1234',
         }).toString(),
         headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },

@@ -129,11 +129,14 @@ for (const kind of DATABASE_KINDS) {
               [false, 250],
               [true, 150],
             ],
-            position: { value: 1, commission: 150 },
+            position: { value: 1, commission: 150, nickname: '' },
           },
         ],
       ] as const;
-      assert.deepEqual(before, { page: [[true, 100]], position: { value: 0, commission: 100 } });
+      assert.deepEqual(before, {
+        page: [[true, 100]],
+        position: { value: 0, commission: 100, nickname: '' },
+      });
       for (const [clock, expected] of times) {
         state.clock = clock;
         assert.deepEqual(await seen(first), expected, `at ${clock} ms`);
@@ -153,11 +156,11 @@ for (const kind of DATABASE_KINDS) {
           const position = async () =>
             (await getWithQuery(own, API_ROUTES.MY_RANKING_POSITION, seller.token, PERIOD)).body;
           await insertSales(own.ctx, [sale]);
-          assert.deepEqual(await position(), { value: 0, commission: 10 });
+          assert.deepEqual(await position(), { value: 0, commission: 10, nickname: '' });
           await insertSales(own.ctx, [sale]);
           assert.deepEqual(
             await position(),
-            { value: 0, commission: stale ? 10 : 20 },
+            { value: 0, commission: stale ? 10 : 20, nickname: '' },
             `RANKING_CACHE_SECONDS=${seconds}`,
           );
         } finally {
@@ -182,7 +185,9 @@ for (const kind of DATABASE_KINDS) {
       assert.deepEqual(
         answers.map((answer) => answer.position),
         callers.map((caller) =>
-          caller === first ? { value: 1, commission: 150 } : { value: 0, commission: 250 },
+          caller === first
+            ? { value: 1, commission: 150, nickname: '' }
+            : { value: 0, commission: 250, nickname: '' },
         ),
       );
       // Another period, or another platform, is computed on its own.
@@ -215,7 +220,7 @@ for (const kind of DATABASE_KINDS) {
         [500, 500],
       );
       assert.equal(state.computed, 1);
-      assert.deepEqual((await seen(first)).position, { value: 1, commission: 150 });
+      assert.deepEqual((await seen(first)).position, { value: 1, commission: 150, nickname: '' });
       assert.equal(state.computed, 2);
     });
 
@@ -227,14 +232,14 @@ for (const kind of DATABASE_KINDS) {
         await insertSales(other.ctx, [
           { userId: stranger.id, platform: 'kiwify', occurredAt: DAY, amount: 7 },
         ]);
-        assert.deepEqual((await seen(first)).position, { value: 1, commission: 150 });
+        assert.deepEqual((await seen(first)).position, { value: 1, commission: 150, nickname: '' });
         const theirs = await getWithQuery(
           other,
           API_ROUTES.MY_RANKING_POSITION,
           stranger.token,
           PERIOD,
         );
-        assert.deepEqual(theirs.body, { value: 0, commission: 7 });
+        assert.deepEqual(theirs.body, { value: 0, commission: 7, nickname: '' });
       } finally {
         await other.close();
       }

@@ -10,6 +10,8 @@ export type SaleInput = {
   userId: string;
   occurredAt: string;
   amount: number;
+  // What the buyer paid, in the same currency; left out, the call did not say.
+  price?: number;
   platform?: string;
   status?: TransactionTable['status'];
   currency?: string;
@@ -30,7 +32,7 @@ export async function insertSales(ctx: ServerContext, sales: SaleInput[]): Promi
     external_id: sale.externalId ?? `HP${String(++serial).padStart(10, '0')}`,
     status: sale.status ?? 'SOLD',
     amount_minor: toMinor(sale.amount, sale.currency ?? 'BRL'),
-    price_minor: null,
+    price_minor: sale.price === undefined ? null : toMinor(sale.price, sale.currency ?? 'BRL'),
     part: 0,
     currency: sale.currency ?? 'BRL',
     product_name: sale.product ?? 'Curso de Tráfego',

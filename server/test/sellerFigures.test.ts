@@ -178,7 +178,7 @@ for (const kind of DATABASE_KINDS) {
           source: platform.platform,
           ...PERIOD,
         });
-        assert.deepEqual(ranking.body, { value: -1, commission: 0 });
+        assert.deepEqual(ranking.body, { value: -1, commission: 0, nickname: '' });
       });
     }
   });

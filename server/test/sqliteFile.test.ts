@@ -73,7 +73,10 @@ describe('the SQLite file', () => {
       await sql\`create table acks (id integer primary key)\`.execute(db);
       for (let id = 1; ; id += 1) {
         await sql\`insert into acks (id) values (\${id})\`.execute(db);
-        process.stdout.write(id + '\\n');
+        // Waits for the pipe to take the line: the driver's promises never give the event loop
+        // a turn, so once a busy parent lets the pipe fill, an unawaited line would stay queued
+        // here for good while the parent waits for it.
+        await new Promise((wrote) => process.stdout.write(id + '\\n', wrote));
       }
     `;
     const child = spawn(

@@ -10,8 +10,7 @@ const LOCAL_BACKEND = 'http://localhost:3000';
  *   REPORTING_DSN: string, PRIVACY_POLICY_URL: string, USAGE_TERM_URL: string,
  *   SUPPORT_EMAIL: string }} EnvironmentRecord
  * @typedef {{ CONSTANTS_ENV: EnvironmentRecord, TRACKING_BASE_URL: string,
- *   CLICKBANK_DEFAULT_KEY: string, EXCHANGE_RATE_BASE_URL: string,
- *   PRODUCT_WEB_ADDRESS: string }} BuildEnvironment
+ *   EXCHANGE_RATE_BASE_URL: string, PRODUCT_WEB_ADDRESS: string }} BuildEnvironment
  */
 
 /**
@@ -34,7 +33,6 @@ function buildEnvironment(env) {
       SUPPORT_EMAIL: read('SUPPORT_EMAIL', 'suporte@vendalyx.app'),
     },
     TRACKING_BASE_URL: read('TRACKING_BASE_URL', apiBase),
-    CLICKBANK_DEFAULT_KEY: read('CLICKBANK_DEFAULT_KEY', 'VENDALYX'),
     EXCHANGE_RATE_BASE_URL: read('EXCHANGE_RATE_BASE_URL', apiBase),
     PRODUCT_WEB_ADDRESS: read('PRODUCT_WEB_ADDRESS', 'vendalyx.app'),
   };

@@ -15,7 +15,6 @@ const settings: BuildEnvironment = extra?.CONSTANTS_ENV
 
 export const CONSTANTS_ENV = Object.freeze({ ...settings.CONSTANTS_ENV });
 export const TRACKING_BASE_URL = settings.TRACKING_BASE_URL;
-export const CLICKBANK_DEFAULT_KEY = settings.CLICKBANK_DEFAULT_KEY;
 export const EXCHANGE_RATE_BASE_URL = settings.EXCHANGE_RATE_BASE_URL;
 export const PRODUCT_WEB_ADDRESS = settings.PRODUCT_WEB_ADDRESS;
 

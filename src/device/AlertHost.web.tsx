@@ -121,7 +121,9 @@ const styles = StyleSheet.create({
     gap: sizes.spaceXs,
   },
   button: {
-    minHeight: sizes.dialogButtonHeight,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: sizes.spaceM,
     borderRadius: radii.dialogButton,

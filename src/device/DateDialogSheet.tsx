@@ -68,7 +68,9 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: sizes.spaceXs },
   button: {
-    minHeight: sizes.dialogButtonHeight,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: sizes.spaceM,
   },

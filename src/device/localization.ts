@@ -6,3 +6,9 @@ export function getDeviceLocaleTags(): string[] {
     .map((locale) => locale.languageTag)
     .filter(Boolean);
 }
+
+// The country the device is set to ("BR", "US"), from the first locale that names one; null when
+// none does (a browser that offers only "pt").
+export function getDeviceRegion(): string | null {
+  return getLocales().find((locale) => locale.regionCode)?.regionCode ?? null;
+}

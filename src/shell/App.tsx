@@ -8,6 +8,7 @@ import { PlatformsProvider } from '@/features/platforms/connected';
 import { ShowHideProvider } from '@/features/sales/showHide';
 
 import { AppErrorBoundary } from './ErrorBoundary';
+import { LiveFigures } from './LiveFigures';
 import { NotificationProvider } from './notifications/NotificationProvider';
 import { QueryCacheProvider } from './QueryCacheProvider';
 import { ThemeProvider } from './ThemeProvider';
@@ -20,6 +21,7 @@ export function App({ children }: { children: ReactNode }) {
     <I18nProvider>
       <AppErrorBoundary>
         <QueryCacheProvider>
+          <LiveFigures />
           <AuthProvider>
             <PlatformsProvider>
               <ShowHideProvider>

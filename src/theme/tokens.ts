@@ -59,6 +59,8 @@ export const fonts = {
 } as const;
 
 export const sizes = {
+  // The least room every control gives a finger, across and down.
+  touchTarget: 48,
   buttonHeight: 50,
   dashedHeight: 42,
   fieldHeight: 42,
@@ -120,9 +122,8 @@ export const sizes = {
   loginTopSpace: 72,
   // The box each first-run introduction picture is centred in.
   introPictureHeight: 300,
-  // The alert dialog: at most this wide on a large window, and the height of its text buttons.
+  // The alert dialog: at most this wide on a large window.
   dialogMaxWidth: 560,
-  dialogButtonHeight: 40,
   // Room under a paged list's rows for the spinner of the next page (a small spinner and its
   // padding), kept while no page loads.
   spinnerRoom: 52,

@@ -14,8 +14,8 @@ export const ACCOUNT_MESSAGES = {
   },
   emailInvalid: { pt: 'Informe um email válido.', en: 'Enter a valid e-mail.' },
   phoneInvalid: {
-    pt: 'O celular deve ter apenas números, no máximo 20 dígitos.',
-    en: 'The phone number must have digits only, 20 at most.',
+    pt: 'Informe um número de celular válido, com o código do país.',
+    en: 'Enter a valid phone number, with its country code.',
   },
   passwordShort: {
     pt: 'A senha deve ter pelo menos 8 caracteres.',
@@ -27,7 +27,15 @@ export const ACCOUNT_MESSAGES = {
   },
   passwordDigit: {
     pt: 'A senha deve conter pelo menos um número.',
-    en: 'The password must contain at least one digit.',
+    en: 'The password must contain at least one number.',
+  },
+  passwordUppercase: {
+    pt: 'A senha deve conter pelo menos uma letra maiúscula.',
+    en: 'The password must contain at least one uppercase letter.',
+  },
+  passwordSpecial: {
+    pt: 'A senha deve conter pelo menos um caractere especial.',
+    en: 'The password must contain at least one special character.',
   },
   passwordsDiffer: { pt: 'As duas senhas não são iguais.', en: 'The two passwords do not match.' },
   nicknameLong: {

@@ -19,8 +19,8 @@ const PAGE_TEXTS = {
   newPassword: { pt: 'Nova senha', en: 'New password' },
   repeatPassword: { pt: 'Repita a nova senha', en: 'Repeat the new password' },
   passwordHint: {
-    pt: `No mínimo ${PASSWORD_MIN} caracteres, com pelo menos um número.`,
-    en: `At least ${PASSWORD_MIN} characters, with at least one digit.`,
+    pt: `No mínimo ${PASSWORD_MIN} caracteres, com pelo menos uma letra maiúscula, um número e um caractere especial.`,
+    en: `At least ${PASSWORD_MIN} characters, with at least one uppercase letter, one number and one special character.`,
   },
   savePassword: { pt: 'Salvar nova senha', en: 'Save new password' },
 } as const satisfies Readonly<Record<string, Localized>>;

@@ -1,12 +1,21 @@
+import { isValidPhoneNumber } from 'libphonenumber-js';
+
 import { HttpError } from '../http/errors.ts';
 import type { Localized } from '../http/language.ts';
+import {
+  brokenPasswordRule,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  type PasswordRule,
+} from '../shared.ts';
 import { ACCOUNT_MESSAGES } from './messages.ts';
 
 export const NAME_MAX = 120;
 export const EMAIL_MAX = 254;
-export const PHONE_MAX = 20;
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 128;
+// E.164: a "+" and at most fifteen digits.
+export const PHONE_MAX = 16;
+export const PASSWORD_MIN = PASSWORD_MIN_LENGTH;
+export const PASSWORD_MAX = PASSWORD_MAX_LENGTH;
 export const NICKNAME_MAX = 40;
 
 // Room for surrounding blanks that are trimmed away before the real limits apply.
@@ -28,13 +37,35 @@ function refuseControl(value: string, message: Localized): void {
 // Addresses are kept trimmed and in lower case, so "Ana@X.com" and "ana@x.com" are one account.
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
-// The first broken rule of a new password, or null when it is acceptable.
+const PASSWORD_RULE_MESSAGES: Readonly<Record<PasswordRule, Localized>> = {
+  minLength: ACCOUNT_MESSAGES.passwordShort,
+  maxLength: ACCOUNT_MESSAGES.passwordLong,
+  digit: ACCOUNT_MESSAGES.passwordDigit,
+  uppercase: ACCOUNT_MESSAGES.passwordUppercase,
+  special: ACCOUNT_MESSAGES.passwordSpecial,
+};
+
+// The first broken rule of a new password, or null when it is acceptable. Logins never come
+// here: a password chosen under an older rule still opens its account.
 export function passwordProblem(password: string): Localized | null {
   if (CONTROL.test(password)) return ACCOUNT_MESSAGES.passwordControl;
-  if (password.length < PASSWORD_MIN) return ACCOUNT_MESSAGES.passwordShort;
-  if (password.length > PASSWORD_MAX) return ACCOUNT_MESSAGES.passwordLong;
-  if (!/[0-9]/.test(password)) return ACCOUNT_MESSAGES.passwordDigit;
-  return null;
+  const broken = brokenPasswordRule(password);
+  return broken ? PASSWORD_RULE_MESSAGES[broken] : null;
+}
+
+// The number in E.164, or "" for a field the user emptied. Older app builds sent the
+// international digits without their "+".
+function checkPhone(phone: string): string {
+  if (phone === '') return '';
+  const international = /^[0-9]+$/.test(phone) ? `+${phone}` : phone;
+  if (
+    international.length > PHONE_MAX ||
+    !/^\+[1-9][0-9]+$/.test(international) ||
+    !isValidPhoneNumber(international)
+  ) {
+    throw new HttpError(400, ACCOUNT_MESSAGES.phoneInvalid);
+  }
+  return international;
 }
 
 export type NewAccount = { name: string; email: string; phone: string; password: string };
@@ -51,11 +82,8 @@ export function checkNewAccount(input: NewAccount): NewAccount {
   if (email.length > EMAIL_MAX || !EMAIL_SHAPE.test(email)) {
     throw new HttpError(400, ACCOUNT_MESSAGES.emailInvalid);
   }
-  // The app sends digits only and lets an emptied phone field through.
-  const phone = input.phone.trim();
-  if (!new RegExp(`^[0-9]{0,${PHONE_MAX}}$`).test(phone)) {
-    throw new HttpError(400, ACCOUNT_MESSAGES.phoneInvalid);
-  }
+  // The app lets an emptied phone field through.
+  const phone = checkPhone(input.phone.trim());
   const problem = passwordProblem(input.password);
   if (problem) throw new HttpError(400, problem);
   return { name, email, phone, password: input.password };

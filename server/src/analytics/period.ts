@@ -1,3 +1,6 @@
+import type { Localized } from '../http/language.ts';
+import { reversedPeriodMessage } from './messages.ts';
+
 // Calendar dates of one time zone turned into UTC instants. Offsets come from Intl at each
 // date, so a change of offset (daylight saving, a zone redrawn) moves the bounds with it.
 
@@ -98,4 +101,14 @@ export function daysToInstants(
     from: new Date(startOfDay(first, zone)).toISOString(),
     until: new Date(startOfDay(nextDay(last), zone)).toISOString(),
   };
+}
+
+// A period whose last day comes before its first, refused with both days named; nothing when the
+// order is right (a one-day period included).
+export function reversedPeriod(
+  first: CalendarDate,
+  last: CalendarDate,
+  texts: { initialDate: string; finalDate: string },
+): Localized | null {
+  return isBefore(last, first) ? reversedPeriodMessage(texts.initialDate, texts.finalDate) : null;
 }

@@ -2,7 +2,7 @@ import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
 import { isPlatformId, type PlatformId } from '../shared.ts';
 import { ANALYTICS_MESSAGES } from './messages.ts';
-import { daysToInstants, isBefore, parseCalendarDate, type InstantRange } from './period.ts';
+import { daysToInstants, parseCalendarDate, reversedPeriod, type InstantRange } from './period.ts';
 
 // Query strings arrive as text and stay text (no coercion): the schemas check their shape and
 // the readers below what a pattern cannot, with a message of their own.
@@ -51,7 +51,8 @@ export function readPeriod(ctx: ServerContext, query: PeriodQueryText): Period {
   const first = parseCalendarDate(query.initialDate);
   const last = parseCalendarDate(query.finalDate);
   if (!first || !last) throw new HttpError(400, ANALYTICS_MESSAGES.badDate);
-  if (isBefore(last, first)) throw new HttpError(400, ANALYTICS_MESSAGES.reversedPeriod);
+  const reversed = reversedPeriod(first, last, query);
+  if (reversed) throw new HttpError(400, reversed);
   return {
     platform,
     range: daysToInstants(first, last, ctx.settings.timeZone),

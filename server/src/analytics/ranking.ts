@@ -190,6 +190,11 @@ export function publicSellerId(ctx: ServerContext, userId: string): string {
   return `s.${digest.slice(0, 24)}`;
 }
 
+// A nickname as the ranking shows it to others: "Anônimo", the same for every language, when
+// there is none.
+const listedNickname = (nickname: string | undefined) => (nickname ?? '').trim() || ANONYMOUS;
+const ownNickname = (caller: SignedInUser) => (caller.nickname ?? '').trim();
+
 export async function rankingPage(
   ctx: ServerContext,
   caller: SignedInUser,
@@ -210,23 +215,31 @@ export async function rankingPage(
           )
           .execute();
   const nicknames = new Map(found.map((user) => [user.id, user.nickname]));
-  return shown.map((standing) => ({
-    user: {
-      id:
-        standing.userId === caller.id ? caller.external_code : publicSellerId(ctx, standing.userId),
-      nickname: (nicknames.get(standing.userId) ?? '').trim() || ANONYMOUS,
-    },
-    commission: standing.commission,
-  }));
+  return shown.map((standing) =>
+    standing.userId === caller.id
+      ? {
+          // The caller's own entry keeps the nickname as they set it, empty when none, so the
+          // app can name them anonymous in their own language.
+          user: { id: caller.external_code, nickname: ownNickname(caller) },
+          commission: standing.commission,
+        }
+      : {
+          user: {
+            id: publicSellerId(ctx, standing.userId),
+            nickname: listedNickname(nicknames.get(standing.userId)),
+          },
+          commission: standing.commission,
+        },
+  );
 }
 
 // `value` is the zero-based place, as the ranking's rows count: the app shows it as
-// `value` + 1. Outside the ranking it is -1 (the app reads 0 or less as "not ranked"); the
-// first place's 0 never reaches that test, because the first place is always on the first
-// page, where the app finds its own row.
+// `value` + 1, so the first place is 0. Outside the ranking it is -1, and only a negative value
+// means "not ranked". The nickname is the caller's own, empty when none, as on their own entry.
 export function ownPosition(caller: SignedInUser, ranking: Standings): MyRankingPositionReply {
   return {
     value: ranking.places.get(caller.id) ?? -1,
     commission: ranking.sellers.get(caller.id)?.commission ?? 0,
+    nickname: ownNickname(caller),
   };
 }

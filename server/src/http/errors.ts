@@ -37,6 +37,10 @@ export const MESSAGES = {
     en: 'Internal server error. Try again in a moment.',
   },
   unknownPlatform: { pt: 'Plataforma desconhecida.', en: 'Unknown platform.' },
+  sharedClickbankKey: {
+    pt: 'Essa Secret Key é a mesma de outros vendedores. Use a chave que o guia mostra.',
+    en: 'This Secret Key is shared with other sellers. Use the key the guide shows.',
+  },
   unknownCurrency: { pt: 'Moeda desconhecida.', en: 'Unknown currency.' },
   unauthenticatedCall: { pt: 'Chamada não autenticada.', en: 'Unauthenticated call.' },
 } as const satisfies MessageTable;

@@ -12,6 +12,7 @@ import type { ServerContext } from '../context.ts';
 import type { DatabaseKind } from '../db/connection.ts';
 import type { CallOutcome, Database, TrackingCallTable } from '../db/schema.ts';
 import { writeBatchOf } from '../db/writeBatch.ts';
+import { announceInTransaction } from '../live/announce.ts';
 import { queueSalePushes } from '../notify/push.ts';
 import { openPlatformKeys, readPlatformKeys, type TrackingConnection } from '../platforms/keys.ts';
 import type { PlatformId } from '../shared.ts';
@@ -281,6 +282,7 @@ async function writeRecords(
     created,
     connection?.notification,
   );
+  if (created.length > 0) await announceInTransaction(trx, ctx.kind, owner.userId);
   // Last: the seller's daily row is shared by all their sales of the day, and its lock is held
   // until the commit, so it is taken as late as possible.
   // SQLite's transaction reads the zone after its first write, which made it the one writer: a
@@ -333,7 +335,7 @@ export async function settleCall(
     await markCall(ctx.db, stored.id, outcome.kind, outcome.reason);
     return { outcome: outcome.kind, detail: outcome.reason, counted: 0, queued: 0 };
   }
-  return ctx.db.transaction().execute(async (trx) => {
+  const settled = await ctx.db.transaction().execute(async (trx) => {
     const written = await writeRecords(
       ctx,
       trx,
@@ -342,8 +344,10 @@ export async function settleCall(
       connection,
     );
     await markCall(trx, stored.id, 'parsed', written.detail);
-    return { outcome: 'parsed', ...written };
+    return { outcome: 'parsed' as const, ...written };
   });
+  if (settled.counted > 0) ctx.live.committed(stored.userId);
+  return settled;
 }
 
 // A call as it arrives: stored with what it says in one transaction, one commit. Should that
@@ -393,9 +397,10 @@ export async function receiveCall(
           detail: (created) => newRecordsDetail(created, records.length),
         }),
       );
+      if (written.counted > 0) ctx.live.committed(owner.userId);
       return { outcome: 'parsed', ...written };
     }
-    return await ctx.db.transaction().execute(async (trx) => {
+    const settled = await ctx.db.transaction().execute(async (trx) => {
       const { id } = await trx
         .insertInto('tracking_calls')
         .values({ ...row, outcome: 'parsed', detail: expected })
@@ -405,6 +410,8 @@ export async function receiveCall(
       if (written.detail !== expected) await markCall(trx, id, 'parsed', written.detail);
       return { callId: id, outcome: 'parsed' as const, ...written };
     });
+    if (settled.counted > 0) ctx.live.committed(owner.userId);
+    return settled;
   } catch (error) {
     await storeRawCall(ctx, owner.userId, owner.platform, call);
     throw error;

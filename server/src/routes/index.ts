@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.ts';
 import type { PushService } from '../notify/push.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerLegalRoutes } from './legal.ts';
+import { registerLiveRoutes } from './live.ts';
 import { registerPlatformRoutes } from './platforms.ts';
 import { registerRankingRoutes } from './ranking.ts';
 import { registerRateRoutes } from './rates.ts';
@@ -25,4 +26,5 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext, p
   await registerRankingRoutes(app, ctx);
   await registerTrackingRoutes(app, ctx, push);
   await registerLegalRoutes(app, ctx);
+  await registerLiveRoutes(app, ctx);
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
+import { clickbankSecretOf, isFormerSharedClickbankKey } from '../platforms/clickbankSecret.ts';
 import {
   removePlatform,
   writePlatformKeys,
@@ -75,6 +76,9 @@ export async function registerSettingRoutes(app: FastifyInstance, ctx: ServerCon
       } else {
         const platform = platformOf(settingKey);
         if (!settingValue) throw new HttpError(400, MESSAGES.invalid);
+        if (platform === 'clickbank' && isFormerSharedClickbankKey(settingValue)) {
+          throw new HttpError(400, MESSAGES.sharedClickbankKey);
+        }
         await writePlatformKeys(ctx, user.id, platform, {
           key: settingValue,
           signature: signatureValue ?? null,
@@ -83,6 +87,10 @@ export async function registerSettingRoutes(app: FastifyInstance, ctx: ServerCon
       return reply.status(HttpStatusCode.noContent).send();
     },
   );
+
+  app.get(API_ROUTES.CLICKBANK_SECRET, { onRequest }, async (request) => ({
+    secret: await clickbankSecretOf(ctx, signedIn(request).id),
+  }));
 
   app.post<{ Body: UpdatePlatformNotificationBody }>(
     API_ROUTES.UPDATE_PLATFORM_NOTIFICATION,

@@ -44,7 +44,7 @@ async function createUser(
       id,
       name,
       email,
-      phone: '11999990000',
+      phone: '+5511999990000',
       password_hash: await hashPassword(password),
       external_code: randomToken(24),
       nickname,

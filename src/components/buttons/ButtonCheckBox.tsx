@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ButtonIcon } from './ButtonIcon';
+import { MIN_TOUCH } from './touchArea';
 
 import { colors, fonts, radii, sizes } from '@/theme';
 
@@ -41,7 +42,7 @@ export function ButtonCheckBox({ checked, setChecked, text, textError, hasError 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: sizes.spaceS },
+  row: { ...MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: sizes.spaceS },
   box: {
     width: sizes.checkBox,
     height: sizes.checkBox,

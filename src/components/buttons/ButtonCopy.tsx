@@ -4,10 +4,8 @@ import { ButtonSecondary } from './ButtonSecondary';
 import { useToggleDebounce } from './useToggleDebounce';
 
 import { copyText } from '@/device/clipboard';
+import { t } from '@/core/i18n';
 import { colors, durations, fonts, sizes } from '@/theme';
-
-// The fixed Portuguese word, the same in both languages.
-const COPIED = 'copiado';
 
 export function ButtonCopy({ text }: { text: string }) {
   const [copied, onToggle] = useToggleDebounce(durations.copiedMs);
@@ -26,7 +24,7 @@ export function ButtonCopy({ text }: { text: string }) {
       >
         {text}
       </ButtonSecondary>
-      {copied ? <Text style={styles.copied}>{COPIED}</Text> : null}
+      {copied ? <Text style={styles.copied}>{t('copiado')}</Text> : null}
     </View>
   );
 }

@@ -1,16 +1,15 @@
 import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { ButtonIcon, type IconName } from './ButtonIcon';
+import { MIN_TOUCH } from './touchArea';
 
+import { t } from '@/core/i18n';
 import { colors, fonts, radii, sizes } from '@/theme';
 
 type Props = Omit<TouchableOpacityProps, 'children'> & { label?: string; icon?: IconName };
 
-// The fixed Portuguese default, the same in both languages.
-const DEFAULT_LABEL = 'compartilhar';
-
 export function ButtonOutline({
-  label = DEFAULT_LABEL,
+  label = t('compartilhar'),
   icon = 'share',
   style,
   ...pressable
@@ -26,7 +25,7 @@ export function ButtonOutline({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    minHeight: sizes.dashedHeight,
+    ...MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

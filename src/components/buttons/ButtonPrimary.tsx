@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { ButtonIcon, type IconName } from './ButtonIcon';
+import { TOUCH_TARGET } from './touchArea';
 
 import { colors, fonts, radii, sizes } from '@/theme';
 
@@ -46,6 +47,7 @@ export function ButtonPrimary({
 const styles = StyleSheet.create({
   button: {
     height: sizes.buttonHeight,
+    minWidth: TOUCH_TARGET,
     borderRadius: radii.pill,
     backgroundColor: colors.accent,
     flexDirection: 'row',

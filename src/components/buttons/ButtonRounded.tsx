@@ -11,6 +11,8 @@ import {
 
 import { colors, fonts, sizes } from '@/theme';
 
+import { MIN_TOUCH } from './touchArea';
+
 type Props = {
   onPress?: () => void;
   label?: string;
@@ -47,7 +49,8 @@ export function ButtonRounded({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', gap: sizes.spaceXs },
+  // The 42-unit circle alone would leave a finger short.
+  button: { ...MIN_TOUCH, alignItems: 'center', justifyContent: 'center', gap: sizes.spaceXs },
   circle: {
     width: sizes.roundedButton,
     height: sizes.roundedButton,

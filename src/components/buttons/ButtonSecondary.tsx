@@ -10,6 +10,7 @@ import {
 
 import { ButtonIcon, type IconName } from './ButtonIcon';
 import { labelFont } from './labelFont';
+import { MIN_TOUCH } from './touchArea';
 
 import { colors, radii, sizes } from '@/theme';
 
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     // Label at the start, icon at the end; the label's own alignment places its text.
     justifyContent: 'space-between',
     gap: sizes.spaceS,
-    minHeight: sizes.dashedHeight,
+    ...MIN_TOUCH,
     paddingHorizontal: sizes.spaceL,
     paddingVertical: sizes.spaceS,
     borderRadius: radii.button,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, type TextStyle, type ViewStyle } fr
 
 import { ButtonIcon, type IconName } from './ButtonIcon';
 import { labelFont } from './labelFont';
+import { MIN_TOUCH } from './touchArea';
 
 import { colors, sizes } from '@/theme';
 
@@ -45,6 +46,7 @@ export function ButtonTertiary({
 
 const styles = StyleSheet.create({
   button: {
+    ...MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
     gap: sizes.spaceXs,

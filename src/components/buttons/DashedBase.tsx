@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
 
 import { ButtonIcon, type IconName } from './ButtonIcon';
+import { MIN_TOUCH } from './touchArea';
 
 import { fonts, radii, sizes } from '@/theme';
 
@@ -12,7 +13,8 @@ export type DashedButtonProps = Omit<TouchableOpacityProps, 'children'> & {
 
 type Tone = { tint: string; fill: string };
 
-// The box both dashed buttons share; `tint` colours border, icon and label alike.
+// The box both dashed buttons share; `tint` colours border, icon and label alike. The drawn box
+// is 42 high inside a pressable area of a finger's height.
 export function DashedBase({
   icon,
   children,
@@ -22,20 +24,18 @@ export function DashedBase({
   ...pressable
 }: DashedButtonProps & Tone) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={[styles.button, { borderColor: tint, backgroundColor: fill }, style]}
-      {...pressable}
-    >
-      {icon ? <ButtonIcon name={icon} color={tint} /> : null}
-      <Text style={[styles.label, { color: tint }]}>{children}</Text>
+    <TouchableOpacity accessibilityRole="button" style={[styles.area, style]} {...pressable}>
+      <View style={[styles.button, { borderColor: tint, backgroundColor: fill }]}>
+        {icon ? <ButtonIcon name={icon} color={tint} /> : null}
+        <Text style={[styles.label, { color: tint }]}>{children}</Text>
+      </View>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { ...MIN_TOUCH, alignSelf: 'stretch', justifyContent: 'center' },
   button: {
-    alignSelf: 'stretch',
     height: sizes.dashedHeight,
     flexDirection: 'row',
     alignItems: 'center',

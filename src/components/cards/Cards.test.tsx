@@ -23,7 +23,7 @@ const loadingCards = [
     <Card.TitleDescription
       key="t"
       title="R$ 100,00"
-      description="3 vendas • 0 reembolso(s)"
+      description="3 vendas • 0 reembolsos"
       logo={<View testID="logo" />}
       onPress={onPress}
       isLoading

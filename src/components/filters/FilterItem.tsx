@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { TOUCH_TARGET } from '@/components/buttons/touchArea';
 import { colors, fonts, radii, sizes } from '@/theme';
 
 export type FilterOption = {
@@ -11,6 +12,8 @@ export type FilterOption = {
   format?: 'default' | 'circle';
   /** In a `FilterScroll`, runs right after the row has handed this chip's id to `onChange`. */
   onPress?: () => void;
+  /** What a screen reader says for a chip that shows a picture instead of a text. */
+  accessibilityLabel?: string;
 };
 
 export type FilterItemProps = FilterOption & { selected: boolean };
@@ -22,10 +25,12 @@ export function FilterItem({
   format = 'default',
   onPress,
   selected,
+  accessibilityLabel,
 }: FilterItemProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[
@@ -51,6 +56,8 @@ export function FilterItem({
 const styles = StyleSheet.create({
   chip: {
     height: sizes.chipHeight,
+    // An idle text chip has no inner space of its own: "1M" alone would be 20 wide.
+    minWidth: TOUCH_TARGET,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',

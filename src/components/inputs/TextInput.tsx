@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { ButtonIcon } from '@/components/buttons/ButtonIcon';
+import { touchAround } from '@/components/buttons/touchArea';
+import { t } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
@@ -65,12 +67,14 @@ export function TextInput({
             styles.field,
             { borderBottomColor: underline },
             secureTextEntry && styles.fieldBesideEye,
+            field.multiline && styles.multiline,
             field.editable === false && styles.readOnly,
           ]}
         />
         {secureTextEntry ? (
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={shown ? t('Ocultar senha') : t('Mostrar senha')}
             onPress={() => setShown((value) => !value)}
             style={styles.eye}
           >
@@ -99,15 +103,22 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  // A field that wraps grows with its text (or its hint) from the one-line height.
+  multiline: {
+    height: 'auto',
+    minHeight: sizes.fieldHeight,
+    paddingVertical: sizes.spaceS,
+    textAlignVertical: 'top',
+  },
   // Typed text stops short of the eye.
   readOnly: { color: colors.textMuted },
   fieldBesideEye: { paddingRight: sizes.spaceS + sizes.iconSmall + sizes.spaceS },
+  // A finger-sized area centred on the 16-unit icon, which stays 8 from the field's end.
   eye: {
+    ...touchAround(sizes.iconSmall),
     position: 'absolute',
     right: sizes.spaceS,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
+    top: (sizes.fieldHeight - sizes.iconSmall) / 2,
   },
   error: {
     marginTop: sizes.spaceM,

@@ -2,7 +2,6 @@ import { useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { ButtonTertiary } from '@/components/buttons';
 import type { PagedListControls } from '@/core/query/usePagedList';
 import { colors, fonts, sizes } from '@/theme';
 
+import { RefreshControl } from './RefreshControl';
 import { useFillTheScreen } from './useFillTheScreen';
 
 export type PagedListProps<T> = {

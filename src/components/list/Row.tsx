@@ -20,6 +20,8 @@ export type RowData = {
   renderAccessory?: () => ReactNode;
   showDisclosureIndicator?: boolean;
   onPress?: () => void;
+  // The row is the current choice of a list; screen readers say so.
+  selected?: boolean;
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
 };
@@ -38,6 +40,7 @@ export function Row({
   renderAccessory,
   showDisclosureIndicator = false,
   onPress,
+  selected,
   titleStyle,
   subtitleStyle,
   isFirst,
@@ -48,7 +51,7 @@ export function Row({
   return (
     <View style={{ height }} testID="list-row">
       {isFirst ? null : <View style={styles.separator} testID="list-row-separator" />}
-      <Line onPress={onPress}>
+      <Line onPress={onPress} selected={selected}>
         <View style={styles.texts}>
           {leftItem}
           {title ? (
@@ -81,10 +84,24 @@ export function Row({
 
 // A row without an action is a plain line: a disabled touchable would mark the controls inside it
 // (a date field, a switch) as disabled to the browser and to screen readers.
-function Line({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
+function Line({
+  onPress,
+  selected,
+  children,
+}: {
+  onPress?: () => void;
+  selected?: boolean;
+  children: ReactNode;
+}) {
   if (!onPress) return <View style={styles.line}>{children}</View>;
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.line}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      // The browser reads only the ARIA form.
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.line}
+    >
       {children}
     </TouchableOpacity>
   );

@@ -12,6 +12,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { touchAround } from '@/components/buttons/touchArea';
+import { t } from '@/core/i18n';
 import { colors, fonts, radii, sizes } from '@/theme';
 
 // The named pieces of the explanatory sheet, each a plain element with its look fixed here.
@@ -36,10 +38,18 @@ export function BottomSheetTitle({ style, ...props }: TextProps) {
   return <Text {...props} style={[styles.title, style]} />;
 }
 
+// The 24-unit circle sits in a finger-sized area that leaves the title row as the circle would.
 export function BottomSheetCloseButton({ style, ...props }: TouchableOpacityProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" {...props} style={[styles.close, style]}>
-      <Feather name="x" size={sizes.iconTiny} color={colors.accent} />
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={t('Fechar')}
+      {...props}
+      style={[styles.closeArea, style]}
+    >
+      <View style={styles.close}>
+        <Feather name="x" size={sizes.iconTiny} color={colors.accent} />
+      </View>
     </TouchableOpacity>
   );
 }
@@ -77,6 +87,7 @@ const styles = StyleSheet.create({
     fontSize: sizes.textTitle,
     color: colors.text,
   },
+  closeArea: touchAround(sizes.closeButton),
   close: {
     width: sizes.closeButton,
     height: sizes.closeButton,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { ButtonIcon } from '@/components/buttons/ButtonIcon';
+import { t } from '@/core/i18n';
 import { colors, sizes } from '@/theme';
 
 type Props = {
@@ -15,6 +16,7 @@ export function RoundButton({ icon, onPress, isLoading = false, testID }: Props)
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={icon === 'arrow-left' ? t('Voltar') : t('Avançar')}
       accessibilityState={{ busy: isLoading }}
       onPress={onPress}
       style={styles.button}

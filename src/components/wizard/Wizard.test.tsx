@@ -105,6 +105,20 @@ describe('Wizard', () => {
     expect(endWizard).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [false, 0],
+    [true, 3],
+  ])('on the last page, asked to keep the dots (%p), shows %i of them', async (keep, count) => {
+    const { endWizard } = await renderWizard({ numberOfPages: 3, keepDotsOnLastPage: keep });
+    await restOn(2);
+    await nextFrame();
+    expect(dots()).toHaveLength(count);
+    if (keep) expect(dot(2)).toMatchObject({ width: 20, backgroundColor: BLUE });
+    expect(back()).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(LABEL));
+    expect(endWizard).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the bar on the resting page until the pager reports a new one', async () => {
     await renderWizard({ numberOfPages: 3 });
     await fireEvent.press(next()!);

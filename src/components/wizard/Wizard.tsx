@@ -21,6 +21,9 @@ export type WizardProps = {
   onNext?: (pageIndex: number, goNextPage: () => void) => void;
   finalLabel: string;
   isLoading?: boolean;
+  // Keeps the dots on the last page too, beside its final button; for short walks, whose few dots
+  // leave the button room.
+  keepDotsOnLastPage?: boolean;
   // Lets the caller send the pager to a page of its choice (an input it must show again).
   ref?: Ref<PagerHandle>;
 };
@@ -33,6 +36,7 @@ export function Wizard({
   onNext,
   finalLabel,
   isLoading = false,
+  keepDotsOnLastPage = false,
   ref,
 }: WizardProps) {
   const { width } = useWindowDimensions();
@@ -81,6 +85,13 @@ export function Wizard({
         />
       </View>
       <View style={styles.bar}>
+        {/* Centred on the whole bar, not between its buttons, so they stay put whatever the
+            last page's button takes. */}
+        {(!isLast || keepDotsOnLastPage) && (
+          <View style={styles.dots}>
+            <PagerDots count={numberOfPages} position={position} width={width} />
+          </View>
+        )}
         <View style={styles.side}>
           {!isFirst && (
             <RoundButton
@@ -93,25 +104,20 @@ export function Wizard({
           )}
         </View>
         {isLast ? (
-          <View style={styles.final}>
+          <View style={keepDotsOnLastPage ? styles.finalBesideDots : styles.final}>
             <Button.Primary onPress={next} isLoading={isLoading}>
               {finalLabel}
             </Button.Primary>
           </View>
         ) : (
-          <>
-            <View style={styles.middle}>
-              <PagerDots count={numberOfPages} position={position} width={width} />
-            </View>
-            <View style={styles.side}>
-              <RoundButton
-                icon="arrow-right"
-                testID="wizard-next"
-                isLoading={isLoading}
-                onPress={next}
-              />
-            </View>
-          </>
+          <View style={styles.side}>
+            <RoundButton
+              icon="arrow-right"
+              testID="wizard-next"
+              isLoading={isLoading}
+              onPress={next}
+            />
+          </View>
         )}
       </View>
     </SafeArea>
@@ -120,9 +126,17 @@ export function Wizard({
 
 const styles = StyleSheet.create({
   pager: { flex: 10 },
-  // Keeps the round buttons and the final pill off the screen's edges.
-  bar: { flex: 1, flexDirection: 'row', paddingHorizontal: sizes.spaceL },
-  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 5 },
+  // Keeps the round buttons and the final pill off the screen's edges. The sides are as wide as
+  // a round button on every page, so the back arrow never moves.
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: sizes.spaceL,
+    paddingHorizontal: sizes.spaceL,
+  },
+  side: { width: sizes.pagerButton, alignItems: 'center', justifyContent: 'center' },
+  dots: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, pointerEvents: 'none' },
   final: { flex: 1, justifyContent: 'center' },
+  finalBesideDots: { justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import { startTestServer, type Received, type Reply } from '@/test/httpServer';
 
 import { API_ROUTES } from './contract';
 import { HttpClient } from './HttpClient';
-import { createTransport } from './transport';
+import { createTransport, REQUEST_TIMEOUT_MS } from './transport';
 
 // Jest stands in a stub for the app's fetch; axios's Node build talks real HTTP instead.
 const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');
@@ -70,6 +70,7 @@ beforeEach(async () => {
   await Storage.save(StorageKeys.SAVED_CREDENTIALS, CREDENTIALS);
   await Storage.save(StorageKeys.PUSH_TOKEN, 'push-abc');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 // Lets the push-token registration that follows a re-login land before the server closes.
 afterEach(async () => {
@@ -153,6 +154,87 @@ describe('sending', () => {
     expect(result).toEqual({ statusCode: 401, body: { message: 'Usuário ou senha inválidos' } });
     expect(server.received).toHaveLength(1);
     expect(navigator.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a backend that never answers', () => {
+  // A real hung route: the server takes the request and holds its answer past the test.
+  const hung = () => new Promise<Reply>(() => undefined);
+
+  it('gives up within 15 s', () => {
+    expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(15_000);
+  });
+
+  it('ends a held request at the time-out with "Erro desconhecido", reported as a fault', async () => {
+    server = await startTestServer(hung);
+    const report = jest.spyOn(Observability, 'captureException');
+    const client = new HttpClient({
+      baseURL: server.url,
+      navigator: { replace: jest.fn() },
+      transport: createTransport(server.url, nodeAxios.create(), 200),
+      language: () => 'pt-BR',
+    });
+    const started = Date.now();
+    const result = await client.request(get(API_ROUTES.TOTAL_SALES_REFUND));
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(result).toEqual({ statusCode: 400, body: { message: 'Erro desconhecido' } });
+    expect(sent(API_ROUTES.TOTAL_SALES_REFUND)).toHaveLength(1);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reporting a failure', () => {
+  // Refusals the screens explain are a trail; the rest are faults.
+  it.each<[string, 'get' | 'post', Reply, 'captureRefusal' | 'captureException']>([
+    [
+      'a wrong password',
+      'post',
+      { status: 401, body: { message: 'Senha errada' } },
+      'captureRefusal',
+    ],
+    ['a taken e-mail', 'post', { status: 409, body: { message: 'Já existe' } }, 'captureRefusal'],
+    [
+      'a form the backend refuses',
+      'post',
+      { status: 400, body: { message: 'Curto' } },
+      'captureRefusal',
+    ],
+    [
+      'a record that is gone',
+      'get',
+      { status: 404, body: { message: 'Não achei' } },
+      'captureRefusal',
+    ],
+    [
+      'a query the app built wrong',
+      'get',
+      { status: 400, body: { message: 'Data' } },
+      'captureException',
+    ],
+    ['a server error', 'get', { status: 500, body: { message: 'Falhou' } }, 'captureException'],
+    ['a server error to a write', 'post', { status: 503 }, 'captureException'],
+  ])('takes %s for what it is', async (_case, method, reply, reporter) => {
+    const refusal = jest.spyOn(Observability, 'captureRefusal');
+    const fault = jest.spyOn(Observability, 'captureException');
+    const client = await start(() => reply);
+    await client.request({
+      url: API_ROUTES.LOGIN_USER,
+      method,
+      body: method === 'post' ? CREDENTIALS : undefined,
+      isAuthenticated: false,
+    });
+    const [used, unused] = reporter === 'captureRefusal' ? [refusal, fault] : [fault, refusal];
+    expect(used).toHaveBeenCalledWith(
+      expect.objectContaining({ error: expect.objectContaining({ statusCode: reply.status }) }),
+    );
+    expect(unused).not.toHaveBeenCalled();
+    // Either way the password leaves the device masked.
+    const printed = JSON.stringify([
+      jest.mocked(console.info).mock.calls,
+      jest.mocked(console.error).mock.calls,
+    ]);
+    expect(printed).not.toContain('hunter22');
+    expect(printed).toContain(String(reply.status));
   });
 });
 
@@ -264,7 +346,7 @@ describe('silent re-login', () => {
   it.each([401, 422])(
     'logs in once when the push registration after a re-login is answered %s',
     async (status) => {
-      const report = jest.spyOn(Observability, 'captureException');
+      const report = jest.spyOn(Observability, 'captureRefusal');
       const client = await start((request) =>
         request.path === API_ROUTES.UPDATE_SETTINGS
           ? { status, body: { message: 'Recusado' } }

@@ -14,6 +14,7 @@ import {
   type LoginReply,
 } from './contract';
 import { pushSetting } from './pushSetting';
+import { isExpectedRefusal } from './refusals';
 import { sendRoute } from './route';
 import { createTransport, isSuccess, type Outcome, type Transport } from './transport';
 import type { HttpRequest, HttpResult } from './types';
@@ -215,10 +216,12 @@ export class HttpClient {
       outcome.answered && outcome.body !== null && outcome.body !== undefined
         ? outcome.body
         : { message: UNKNOWN_ERROR };
-    Observability.captureException({
+    const report = {
       data,
       error: outcome.answered ? { statusCode, body } : { statusCode, message: outcome.error },
-    });
+    };
+    if (isExpectedRefusal(request, outcome)) Observability.captureRefusal(report);
+    else Observability.captureException(report);
     return { statusCode, body: body as ErrorBody };
   }
 }

@@ -38,6 +38,7 @@ const PINNED_ROUTES = [
   ['SALES', '/sales', null, null, null],
   ['REFUND', '/refunds', null, null, null],
   ['TIMELINE', '/timeline', 'get', true, 200],
+  ['SALE_DETAIL', '/timeline/sale', 'get', true, 200],
   ['RANKING', '/ranking', 'get', true, 200],
   ['MY_RANKING_POSITION', '/my-ranking-position', 'get', true, 200],
   ['TOTAL_SALES_REFUND', '/transactions/totals', 'get', true, 200],
@@ -45,6 +46,8 @@ const PINNED_ROUTES = [
   ['DELETE_USER', '/user/delete', 'delete', true, 204],
   ['PLATFORMS', '/user/platforms', 'get', true, 200],
   ['UPDATE_PLATFORM_NOTIFICATION', '/user/setting/platform/notification', 'post', true, 204],
+  ['CLICKBANK_SECRET', '/user/setting/clickbank/secret', 'get', true, 200],
+  ['LIVE_EVENTS', '/live/events', 'get', true, 200],
 ] as const;
 
 describe('API contract', () => {

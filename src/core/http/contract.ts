@@ -14,6 +14,7 @@ export const API_ROUTES = {
   SALES: '/sales',
   REFUND: '/refunds',
   TIMELINE: '/timeline',
+  SALE_DETAIL: '/timeline/sale',
   RANKING: '/ranking',
   MY_RANKING_POSITION: '/my-ranking-position',
   TOTAL_SALES_REFUND: '/transactions/totals',
@@ -21,6 +22,8 @@ export const API_ROUTES = {
   DELETE_USER: '/user/delete',
   PLATFORMS: '/user/platforms',
   UPDATE_PLATFORM_NOTIFICATION: '/user/setting/platform/notification',
+  CLICKBANK_SECRET: '/user/setting/clickbank/secret',
+  LIVE_EVENTS: '/live/events',
 } as const;
 
 export type RouteName = keyof typeof API_ROUTES;
@@ -77,6 +80,7 @@ export const ROUTE_DEFINITIONS = {
   SALES: null,
   REFUND: null,
   TIMELINE: { method: 'get', isAuthenticated: true, successCode: HttpStatusCode.ok },
+  SALE_DETAIL: { method: 'get', isAuthenticated: true, successCode: HttpStatusCode.ok },
   RANKING: { method: 'get', isAuthenticated: true, successCode: HttpStatusCode.ok },
   MY_RANKING_POSITION: { method: 'get', isAuthenticated: true, successCode: HttpStatusCode.ok },
   TOTAL_SALES_REFUND: { method: 'get', isAuthenticated: true, successCode: HttpStatusCode.ok },
@@ -88,6 +92,10 @@ export const ROUTE_DEFINITIONS = {
     isAuthenticated: true,
     successCode: HttpStatusCode.noContent,
   },
+  CLICKBANK_SECRET: { method: 'get', isAuthenticated: true, successCode: HttpStatusCode.ok },
+  // A text/event-stream that stays open, not JSON: read by the live-figures stream, never
+  // through callRoute.
+  LIVE_EVENTS: { method: 'get', isAuthenticated: true, successCode: HttpStatusCode.ok },
 } as const satisfies { [N in RouteName]: RouteDefinition | null };
 
 export type UsedRouteName = {
@@ -111,7 +119,7 @@ export type IsoDateTime = string;
 export type CreateUserBody = {
   name: string;
   email: string;
-  // Digits only.
+  // E.164 ("+5511987654321"), or "" for an emptied field.
   phone: string;
   password: string;
   // Left out while the device has not yet read its stored push token.
@@ -141,6 +149,9 @@ export type ChangeNicknameBody = { nickname: string };
 export const PUSH_SETTING_KEY = 'push';
 // Connection key of a platform that needs none.
 export const NOT_REQUIRED_KEY = 'not_required';
+// The seller's own ClickBank Secret Key, made by the backend for the guide to show.
+export const CLICKBANK_SECRET_SETTING_KEY = 'clickbank_secret';
+export type ClickbankSecretReply = { secret: string };
 
 export type SettingValue = string | boolean | null;
 
@@ -231,14 +242,28 @@ export type TimelineRecord = {
   value: number;
   currency: string;
   createdAt: IsoDateTime;
+  // The product's name as the platform sent it.
+  product: string;
+};
+
+// One record of the signed-in seller, by its "transaction-id"; any other id is a 404.
+export type SaleDetailQuery = { id: string };
+
+export type SaleDetailReply = TimelineRecord & {
+  // What the buyer paid, in `currency`, always positive; null when the platform did not say.
+  price: number | null;
 };
 
 // Ranking
 
 export type RankingQuery = PeriodQuery & { page: number };
 
+// How the backend names, in every language, a seller who chose no nickname; the app translates it.
+export const ANONYMOUS_NICKNAME = 'Anônimo';
+
 export type RankingEntry = {
-  // `id` is the seller's `external_code`.
+  // `id` is the seller's `external_code`. The caller's own entry carries their nickname as set,
+  // empty when none; everybody else without one is "Anônimo".
   user: { id: string; nickname: string };
   // In reais.
   commission: number;
@@ -247,10 +272,13 @@ export type RankingEntry = {
 export type MyRankingPositionQuery = PeriodQuery;
 
 export type MyRankingPositionReply = {
-  // Zero-based; 0 or less means not ranked. May be missing when there is no position at all.
+  // Zero-based, so the first place is 0; -1 (any negative value) means not ranked. May be
+  // missing when there is no position at all.
   value?: number;
   // In reais.
   commission: number;
+  // The caller's own nickname, empty when none.
+  nickname?: string;
 };
 
 // Exchange rates: another service, at its own base address and without the token
@@ -278,6 +306,7 @@ export type RouteContract = {
   UPDATE_SETTINGS: { body: UpdateSettingsBody; query: undefined; reply: null };
   REMOVE_SETTINGS: { body: RemoveSettingBody; query: undefined; reply: null };
   TIMELINE: { body: undefined; query: TimelineQuery; reply: TimelineRecord[] };
+  SALE_DETAIL: { body: undefined; query: SaleDetailQuery; reply: SaleDetailReply };
   RANKING: { body: undefined; query: RankingQuery; reply: RankingEntry[] };
   MY_RANKING_POSITION: {
     body: undefined;
@@ -297,7 +326,13 @@ export type RouteContract = {
     query: undefined;
     reply: null;
   };
+  CLICKBANK_SECRET: { body: undefined; query: undefined; reply: ClickbankSecretReply };
+  LIVE_EVENTS: { body: undefined; query: undefined; reply: null };
 };
+
+// The live-figures stream: an event of this name says the seller's sales or refunds changed.
+// It carries no figures; the app asks for them again.
+export const LIVE_CHANGED_EVENT = 'changed';
 
 export type RouteBody<N extends UsedRouteName> = RouteContract[N]['body'];
 export type RouteQuery<N extends UsedRouteName> = RouteContract[N]['query'];

@@ -4,7 +4,9 @@ import type { HttpRequest, QueryValue } from './types';
 
 export const DEFAULT_HEADERS = (): Record<string, string> => ({ Accept: 'application/json' });
 
-const TIMEOUT_MS = 20_000;
+// A backend that takes longer than this is treated as not answering: the screen then shows a
+// failure it can offer to retry, instead of waiting on skeletons.
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 // An answer from the server, or none at all (network failure, time-out).
 export type Outcome =
@@ -24,7 +26,11 @@ function withValues(params: Record<string, QueryValue> | undefined) {
 
 // The bare transport: one axios instance with the backend as base, JSON in and out, and a
 // time-out. It sends exactly the headers it is given and never throws.
-export function createTransport(baseURL: string, instance: AxiosInstance = create()) {
+export function createTransport(
+  baseURL: string,
+  instance: AxiosInstance = create(),
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+) {
   return async function send(
     request: HttpRequest,
     headers: Record<string, string>,
@@ -37,7 +43,7 @@ export function createTransport(baseURL: string, instance: AxiosInstance = creat
         data: request.body,
         params: withValues(request.params),
         headers: { ...DEFAULT_HEADERS(), ...headers },
-        timeout: TIMEOUT_MS,
+        timeout: timeoutMs,
         validateStatus: () => true,
       });
       const body = response.data === '' || response.data === undefined ? null : response.data;

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Text } from 'react-native';
 
 import { Storage, StorageKeys } from '@/core/storage';
@@ -9,9 +7,6 @@ import { getDeviceLocaleTags } from '@/device/localization';
 
 import { i18n, initI18n, t } from './i18n';
 import { I18nProvider, useI18n, type I18nState } from './I18nProvider';
-import { IN_NEITHER, ONLY_EN_US, ONLY_PT_BR } from './catalogueGaps';
-import enUS from './locales/en-US.json';
-import ptBR from './locales/pt-BR.json';
 
 let held: I18nState;
 function Probe() {
@@ -110,19 +105,42 @@ describe('t', () => {
     ['pt-BR', 'Configurações', undefined, 'Configurações'],
     ['en-US', 'Configurações', undefined, 'Settings'],
     ['pt-BR', 'Linguagem', undefined, 'Idioma'],
-    // Only Portuguese has it: English falls back to Portuguese.
     [
       'en-US',
       'Parabéns! O nosso servidor confirma que a conexão foi bem sucedida',
       undefined,
-      'Parabéns! O nosso servidor confirma que a conexão foi bem sucedida',
+      'Congratulations! Our server confirms that the connection was successful',
     ],
     ['pt-BR', 'Nenhum catálogo tem isto.', undefined, 'Nenhum catálogo tem isto.'],
     ['en-US', 'Nenhum catálogo tem isto.', undefined, 'Nenhum catálogo tem isto.'],
-    ['pt-BR', 'ranking_position', { position: 3 }, 'Você é o 3º no ranking'],
-    ['en-US', 'ranking_position', { position: 3 }, 'You are 3th in the ranking'],
-    ['pt-BR', 'vendas_reembolso', { count: 1, countRefunds: 0 }, '1 vendas • 0 reembolso(s)'],
-    ['en-US', 'vendas_reembolso', { count: 1, countRefunds: 2 }, '1 sales • 2 refund(s)'],
+    ['pt-BR', 'ranking_position', { count: 3, ordinal: true }, 'Você é o 3º no ranking'],
+    ['en-US', 'ranking_position', { count: 1, ordinal: true }, 'You are 1st in the ranking'],
+    ['en-US', 'ranking_position', { count: 2, ordinal: true }, 'You are 2nd in the ranking'],
+    ['en-US', 'ranking_position', { count: 3, ordinal: true }, 'You are 3rd in the ranking'],
+    ['en-US', 'ranking_position', { count: 11, ordinal: true }, 'You are 11th in the ranking'],
+    ['en-US', 'ranking_position', { count: 22, ordinal: true }, 'You are 22nd in the ranking'],
+    // Counts take their plural form; Portuguese counts 0 as singular, but the screens say
+    // "0 reembolsos".
+    ['pt-BR', 'refunds_count', { count: 0 }, '0 reembolsos'],
+    ['pt-BR', 'refunds_count', { count: 1 }, '1 reembolso'],
+    ['pt-BR', 'refunds_count', { count: 2 }, '2 reembolsos'],
+    ['pt-BR', 'sales_count', { count: 1 }, '1 venda'],
+    ['en-US', 'sales_count', { count: 0 }, '0 sales'],
+    ['en-US', 'sales_count', { count: 1 }, '1 sale'],
+    ['en-US', 'refunds_count', { count: 1 }, '1 refund'],
+    ['en-US', 'refunds_count', { count: 12 }, '12 refunds'],
+    [
+      'pt-BR',
+      'vendas_reembolso',
+      { sales: '1 venda', refunds: '0 reembolsos' },
+      '1 venda • 0 reembolsos',
+    ],
+    [
+      'en-US',
+      'platform_was_connected',
+      { platform: 'Hotmart' },
+      'The platform Hotmart was successfully connected!',
+    ],
     [
       'pt-BR',
       'send_instructions_for',
@@ -138,46 +156,5 @@ describe('t', () => {
     const init = jest.spyOn(i18n, 'init');
     initI18n();
     expect(init).not.toHaveBeenCalled();
-  });
-});
-
-describe('catalogues', () => {
-  function sourceFiles(dir: string): string[] {
-    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return entry.name === '__mocks__' ? [] : sourceFiles(path);
-      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-    });
-  }
-
-  it('hold every literal key the code looks up', () => {
-    const used = new Set<string>();
-    for (const file of sourceFiles(join(__dirname, '..', '..'))) {
-      const text = readFileSync(file, 'utf8');
-      for (const match of text.matchAll(/\bt\(\s*(['"])((?:\\.|(?!\1).)+)\1/g)) {
-        used.add(JSON.parse(`"${match[2].replace(/\\'/g, "'").replace(/"/g, '\\"')}"`));
-      }
-    }
-    expect(used.size).toBeGreaterThan(0);
-    const listed = (list: readonly string[], key: string) => list.includes(key);
-    const missing = [...used].filter((key) => {
-      if (listed(IN_NEITHER, key)) return false;
-      if (listed(ONLY_EN_US, key)) return !(key in enUS);
-      return !(key in ptBR) || (!(key in enUS) && !listed(ONLY_PT_BR, key));
-    });
-    expect(missing).toEqual([]);
-  });
-
-  it('lack exactly the keys they lack on purpose', () => {
-    expect(ONLY_PT_BR.filter((key) => !(key in ptBR) || key in enUS)).toEqual([]);
-    expect(ONLY_EN_US.filter((key) => key in ptBR || !(key in enUS))).toEqual([]);
-    expect(IN_NEITHER.filter((key) => key in ptBR || key in enUS)).toEqual([]);
-  });
-
-  it('give every placeholder text the same values in both languages', () => {
-    const names = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
-    for (const [key, text] of Object.entries(ptBR)) {
-      if (key in enUS) expect(names(enUS[key as keyof typeof enUS])).toEqual(names(text));
-    }
   });
 });

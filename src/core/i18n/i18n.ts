@@ -28,8 +28,8 @@ export function initI18n(): void {
       nsSeparator: false,
       // Texts are drawn as native text, never as markup, so values go in unchanged.
       interpolation: { escapeValue: false },
-      // No plural forms: "vendas_reembolso" reads the same for any count.
-      pluralSeparator: '\u0000',
+      // Counts pick their form by i18next's suffixes ("_zero", "_one", "_other"); "_zero" is
+      // there because Portuguese counts 0 as singular, and the screens say "0 reembolsos".
       returnEmptyString: false,
       initAsync: false,
       react: { useSuspense: false },
@@ -37,8 +37,12 @@ export function initI18n(): void {
     });
 }
 
-export type TranslationValues = Record<string, string | number>;
+// `count` picks a plural form; `ordinal: true` makes it an ordinal one (1st, 2nd, 3rd).
+export type TranslationValues = Record<string, string | number | boolean>;
 
 export function t(key: string, values?: TranslationValues): string {
+  // Before the layer starts (a module's test that never starts it) the key, Portuguese, is
+  // the text, as for a key no catalogue holds.
+  if (!i18n.isInitialized) return key;
   return i18n.t(key, values) as string;
 }

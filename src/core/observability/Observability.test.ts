@@ -52,6 +52,14 @@ describe('Observability in production', () => {
     );
   });
 
+  it('keeps an expected refusal as a masked info breadcrumb, not an exception', () => {
+    observability.captureRefusal(failedLogin);
+    expect(reportingService.captureException).not.toHaveBeenCalled();
+    const [breadcrumb] = jest.mocked(reportingService.addBreadcrumb).mock.calls[0];
+    expect(breadcrumb).toMatchObject({ level: 'info', data: { error: { statusCode: 401 } } });
+    expect(JSON.stringify(breadcrumb)).not.toContain('hunter22');
+  });
+
   it('sets the masked user and wraps the root', () => {
     observability.setUser({ name: 'Ana', external_code: '0123456789abcdef0123456789abcdef0123' });
     expect(reportingService.setUser).toHaveBeenCalledWith({
@@ -66,6 +74,18 @@ describe('Observability in production', () => {
 
 describe('Observability elsewhere', () => {
   const observability = createObservability('development');
+
+  it('prints an expected refusal as info, masked, never as an error', () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    observability.captureRefusal(failedLogin);
+    expect(info).toHaveBeenCalledWith(
+      'refused',
+      expect.objectContaining({ error: failedLogin.error }),
+    );
+    expect(JSON.stringify(info.mock.calls)).not.toContain('hunter22');
+    expect(error).not.toHaveBeenCalled();
+  });
 
   it('sends nothing, prints only masked values and returns the root unchanged', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -39,6 +39,23 @@ export function createObservability(environment: string = CONSTANTS_ENV.ENV) {
       });
     },
 
+    // An answer the app expects and handles on screen (a wrong password, a taken e-mail): worth
+    // a trail, not a fault. Production keeps it as an info breadcrumb; elsewhere console.info,
+    // which the development overlay does not turn into an error toast.
+    captureRefusal(value: unknown): void {
+      const masked = hideSensitiveContent(value);
+      if (!production) {
+        console.info('refused', masked);
+        return;
+      }
+      reportingService.addBreadcrumb({
+        level: 'info',
+        type: 'http',
+        timestamp: Date.now() / 1000,
+        data: masked as Record<string, unknown>,
+      });
+    },
+
     captureException(value: unknown): void {
       let masked: unknown;
       try {

@@ -9,6 +9,8 @@ export const StorageKeys = {
   PUSH_TOKEN: 'pushToken',
   SHOW_HIDE_DATA: 'showHideData',
   CURRENT_LOCALE: 'currentLocale',
+  // The ranking's last chosen platform, per seller (`external_code` → platform id).
+  RANKING_PLATFORMS: 'rankingPlatforms',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,1 +1,2 @@
 export const getDeviceLocaleTags = jest.fn(() => ['pt-BR']);
+export const getDeviceRegion = jest.fn((): string | null => 'BR');

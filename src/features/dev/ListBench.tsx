@@ -43,6 +43,7 @@ type Sample = {
   value: number;
   currency: string;
   createdAt: string;
+  product: string;
 };
 
 const START = Date.UTC(2024, 0, 4, 17, 31, 58);
@@ -62,6 +63,7 @@ export function sampleRecords(count: number): Sample[] {
       value: refund ? -amount : amount,
       currency: index % 3 === 0 ? 'USD' : 'BRL',
       createdAt: new Date(START - index * 3_600_000).toISOString(),
+      product: `Produto ${index % 12}`,
     };
   });
 }

@@ -51,6 +51,7 @@ export function PlatformChips({ platforms, chosen, onChoose }: PlatformChipsProp
         id: String(index + FIRST_PLATFORM_CHIP),
         variant: 'light',
         format: 'circle',
+        accessibilityLabel: name,
         component: () => (
           <Logo
             platform={platform}

@@ -14,6 +14,7 @@ import { colors, fonts, radii, sizes } from '@/theme';
 export type RankingItemProps = {
   // The row's place in the ranking, from 0.
   index: number;
+  // Another seller's follows their place; the user's own stands under it.
   nickname?: string;
   // Already written as money.
   commission: string;
@@ -40,11 +41,13 @@ export function RankingItem({
 
   let description: ReactNode;
   if (isEmpty) description = t('Por enquanto você não está no ranking');
-  else if (itsMe) description = t('ranking_position', { position: index + 1 });
+  else if (itsMe) description = t('ranking_position', { count: index + 1, ordinal: true });
   else {
     description = (
       <>
-        <Text style={styles.bold}>{`${index + 1}º `}</Text>
+        <Text
+          style={styles.bold}
+        >{`${t('ranking_place', { count: index + 1, ordinal: true })} `}</Text>
         {nickname}
       </>
     );
@@ -52,7 +55,17 @@ export function RankingItem({
 
   return (
     <Line onPress={onPress} style={[styles.row, itsMe ? styles.own : styles.other]} testID={testID}>
-      <Text style={[textStyle, styles.description]}>{description}</Text>
+      {itsMe && nickname ? (
+        // The user sees the name the others see them by, under their place.
+        <View style={styles.description}>
+          <Text style={textStyle}>{description}</Text>
+          <Text style={styles.ownNickname} numberOfLines={1} testID="ranking-own-nickname">
+            {nickname}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[textStyle, styles.description]}>{description}</Text>
+      )}
       <Text style={[textStyle, styles.bold]}>{commission}</Text>
     </Line>
   );
@@ -99,6 +112,7 @@ const styles = StyleSheet.create({
   text: { fontSize: sizes.textTitle },
   description: { flex: 1 },
   ownText: { fontFamily: fonts.bold, color: colors.white },
+  ownNickname: { fontFamily: fonts.regular, fontSize: sizes.textLabel, color: colors.white },
   otherText: { fontFamily: fonts.regular, color: colors.textMuted },
   bold: { fontFamily: fonts.bold },
 });

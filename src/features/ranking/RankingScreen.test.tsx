@@ -131,9 +131,9 @@ function textOf(element: ReturnType<typeof screen.getByTestId>): string {
   return parts.join('');
 }
 
-async function open({ language }: { language?: LanguageCode } = {}) {
+async function open({ language, user = ME }: { language?: LanguageCode; user?: typeof ME } = {}) {
   await Storage.save(StorageKeys.AUTH_TOKEN, 'token-1');
-  await Storage.save(StorageKeys.USER_INFO, ME);
+  await Storage.save(StorageKeys.USER_INFO, user);
   const view = await renderWithProviders(
     <PlatformsProvider>
       <FilterProvider>
@@ -155,31 +155,66 @@ const today = () => convertDateToStringServerFormat(new Date());
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => expect(showAlert).not.toHaveBeenCalled());
 
-describe('before a platform is chosen', () => {
-  it('offers the platform chips, none marked, the empty state, and asks nothing', async () => {
+describe('the platform shown', () => {
+  it('is the first connected one on a first visit, asked for at once', async () => {
     serve();
     await open();
-    await waitFor(() => expect(chip('Hotmart')).toBeOnTheScreen());
+    await waitFor(() => expect(listRows()).toHaveLength(3));
     expect(chip('Kiwify')).toBeOnTheScreen();
-    expect(marked()).toEqual([chip('7d')]);
+    expect(marked()).toEqual([chip('Hotmart'), chip('7d')]);
     expect(screen.getByText('Ranking (Top 10)')).toBeOnTheScreen();
-    expect(screen.getByText('Escolha uma plataforma')).toBeOnTheScreen();
-    expect(screen.getByText('O ranking irá aparecer aqui')).toBeOnTheScreen();
-    expect(ownLine()).toBeNull();
-
-    await endReached();
-    await pullToRefresh();
-    expect(rankingAsked()).toEqual([]);
-    expect(positionAsked()).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Ranking Hotmart' })).toBeOnTheScreen();
+    expect(rankingAsked()).toEqual([
+      { source: 'hotmart', page: 0, initialDate: weekAgo(), finalDate: today() },
+    ]);
 
     await choose('Kiwify');
-    await waitFor(() => expect(listRows()).toHaveLength(3));
-    expect(rankingAsked()).toEqual([
-      { source: 'kiwify', page: 0, initialDate: expect.any(String), finalDate: today() },
-    ]);
+    await waitFor(() => expect(rankingAsked()).toHaveLength(2));
+    expect(rankingAsked()[1]).toMatchObject({ source: 'kiwify', page: 0 });
     expect(marked()).toEqual([chip('Kiwify'), chip('7d')]);
     expect(screen.getByRole('heading', { name: 'Ranking Kiwify' })).toBeOnTheScreen();
   });
+
+  it('is the one chosen last, on the next visit and for this seller only', async () => {
+    serve();
+    const first = await open();
+    await waitFor(() => expect(listRows()).toHaveLength(3));
+    await choose('Kiwify');
+    await waitFor(() => expect(rankingAsked()).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await Storage.get(StorageKeys.RANKING_PLATFORMS)).toEqual({
+        [ME.external_code]: 'kiwify',
+      }),
+    );
+    await first.unmount();
+
+    jest.mocked(httpClient.request).mockClear();
+    await open();
+    await waitFor(() => expect(listRows()).toHaveLength(3));
+    expect(rankingAsked().map((request) => request.source)).toEqual(['kiwify']);
+    expect(marked()).toEqual([chip('Kiwify'), chip('7d')]);
+    await screen.unmount();
+
+    // Another account on the same phone starts from its own first platform.
+    jest.mocked(httpClient.request).mockClear();
+    await open({ user: { ...ME, external_code: 'code-bia' } });
+    await waitFor(() => expect(listRows()).toHaveLength(3));
+    expect(rankingAsked().map((request) => request.source)).toEqual(['hotmart']);
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['no longer connected', 'hotmart', ['kiwify', 'braip'], 'kiwify'],
+    ['kept off the ranking by its guide', 'stripe', ['stripe', 'hotmart'], 'hotmart'],
+  ])(
+    'is the first that can be shown when the remembered one is %s',
+    async (_case, remembered, connected, expected) => {
+      await Storage.save(StorageKeys.RANKING_PLATFORMS, { [ME.external_code]: remembered });
+      serve({ platforms: rows(...connected) });
+      await open();
+      await waitFor(() => expect(rankingAsked()).toHaveLength(1));
+      expect(rankingAsked()[0].source).toBe(expected);
+    },
+  );
 
   it('waits for the connected platforms before offering to add one', async () => {
     const platforms = deferred();
@@ -202,6 +237,8 @@ describe('before a platform is chosen', () => {
     await open();
     await waitFor(() => expect(chip('Braip')).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Stripe' })).toBeNull();
+    await waitFor(() => expect(rankingAsked()).toHaveLength(1));
+    expect(rankingAsked()[0].source).toBe('braip');
   });
 
   it('with Stripe alone shows no platform chips, only the periods and the empty state', async () => {
@@ -210,7 +247,11 @@ describe('before a platform is chosen', () => {
     await waitFor(() => expect(screen.getByText('Escolha uma plataforma')).toBeOnTheScreen());
     expect(screen.getAllByTestId('filter-scroll')).toHaveLength(1);
     expect(within(screen.getByTestId('filter-scroll')).getAllByRole('button')).toHaveLength(5);
+    await endReached();
+    await pullToRefresh();
     expect(rankingAsked()).toEqual([]);
+    expect(positionAsked()).toEqual([]);
+    expect(ownLine()).toBeNull();
   });
 
   it.each<[string, HttpResult]>([
@@ -236,16 +277,17 @@ describe('the rows', () => {
   it('number the sellers and highlight the user, third, with no line below', async () => {
     serve({ ranking: () => ok([...sellers(2), mine(700), ...sellers(1, 3)]) });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(4));
     expect(listRows()).toEqual([
       `1º Vendedor 1${brl('R$ 1.000,00')}`,
       `2º Vendedor 2${brl('R$ 999,00')}`,
-      `Você é o 3º no ranking${brl('R$ 700,00')}`,
+      `Você é o 3º no rankingAninha${brl('R$ 700,00')}`,
       `4º Vendedor 4${brl('R$ 997,00')}`,
     ]);
     const own = screen.getByText('Você é o 3º no ranking');
     expect(own).toHaveStyle({ color: '#FFFFFF', fontFamily: 'Roboto-Bold' });
+    expect(screen.getByTestId('ranking-own-nickname')).toHaveTextContent('Aninha');
+    expect(screen.getByTestId('ranking-own-nickname')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByRole('button', { name: /Você é o 3º no ranking/ })).toHaveStyle({
       backgroundColor: '#237EE8',
       borderRadius: 10,
@@ -258,7 +300,6 @@ describe('the rows', () => {
   it('open the nickname screen from the own row only', async () => {
     serve({ ranking: () => ok([...sellers(1), mine()]) });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(2));
     // Another seller's row is no control at all.
     expect(within(list()).getAllByRole('button')).toHaveLength(1);
@@ -282,6 +323,7 @@ describe('the rows', () => {
     const now = new Date();
     const monthBefore = new Date(now.getFullYear(), now.getMonth() - 1, now.getDate());
     expect(rankingAsked()).toEqual([
+      { source: 'hotmart', page: 0, initialDate: weekAgo(), finalDate: today() },
       { source: 'kiwify', page: 0, initialDate: weekAgo(), finalDate: today() },
       {
         source: 'kiwify',
@@ -298,7 +340,6 @@ describe('the rows', () => {
     const pages: Reply[] = [ok(sellers(10)), FAILED, ok(sellers(2, 10))];
     serve({ ranking: () => pages.shift() ?? ok([]) });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(10));
 
     await endReached();
@@ -327,7 +368,6 @@ describe('the rows', () => {
       },
     });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(2));
     await choose('Kiwify');
     await waitFor(() => expect(screen.getByText(/Kiwify 1$/)).toBeOnTheScreen());
@@ -355,26 +395,35 @@ describe('the rows', () => {
 describe('the line below the list', () => {
   it.each<[string, HttpResult, string[]]>([
     [
-      'a position of 14 reads as the 15th, with the commission in reais',
-      ok({ value: 14, commission: 1234.5 }),
-      [`Você é o 15º no ranking${brl('R$ 1.234,50')}`],
+      'a position of 0 reads as the first place (its row may be waiting for a retry)',
+      ok({ value: 0, commission: 1234.5, nickname: 'Aninha Nova' }),
+      [`Você é o 1º no rankingAninha Nova${brl('R$ 1.234,50')}`],
     ],
     [
-      'a position of 0 reads as not ranked',
-      ok({ value: 0, commission: 0 }),
-      ['Por enquanto você não está no ranking0'],
+      'a position of 5 reads as the 6th, with the commission in reais',
+      ok({ value: 5, commission: 12, nickname: 'Aninha Nova' }),
+      [`Você é o 6º no rankingAninha Nova${brl('R$ 12,00')}`],
     ],
     [
-      'a negative position reads as not ranked',
-      ok({ value: -1, commission: 12 }),
-      ['Por enquanto você não está no ranking0'],
+      'a position of -1 reads as not ranked',
+      ok({ value: -1, commission: 12, nickname: 'Aninha Nova' }),
+      ['Por enquanto você não está no rankingAninha Nova0'],
+    ],
+    [
+      'an empty nickname reads as anonymous',
+      ok({ value: 14, commission: 1, nickname: '' }),
+      [`Você é o 15º no rankingAnônimo${brl('R$ 1,00')}`],
+    ],
+    [
+      'an answer without a nickname names the user as they logged in',
+      ok({ value: -1, commission: 0 }),
+      ['Por enquanto você não está no rankingAninha0'],
     ],
     ['no position in the answer shows nothing', ok({ commission: 12 }), []],
     ['a failed request shows nothing', FAILED, []],
   ])('when the user is not in the rows: %s', async (_case, position, expected) => {
     serve({ ranking: () => ok(sellers(3)), position: () => position });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(3));
     await waitFor(() => expect(positionAsked()).toHaveLength(1));
     await waitFor(() => expect(ownTexts()).toEqual(expected));
@@ -389,7 +438,6 @@ describe('the line below the list', () => {
     const answer = deferred();
     serve({ position: () => answer.promise });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(3));
     expect(within(ownLine()!).getByTestId('skeleton', hidden)).toBeOnTheScreen();
 
@@ -404,7 +452,6 @@ describe('the line below the list', () => {
     const pages: Entry[][] = [sellers(3), []];
     serve({ ranking: ({ page }) => ok(pages[page ?? 0] ?? []) });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(ownLine()).not.toBeNull());
     await waitFor(() => expect(within(ownLine()!).queryByTestId('skeleton', hidden)).toBeNull());
     expect(positionAsked()).toHaveLength(1);
@@ -422,7 +469,6 @@ describe('the line below the list', () => {
   it('is not asked for again while the user is in the rows', async () => {
     serve({ ranking: () => ok([mine(), ...sellers(2)]) });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(3));
     await pullToRefresh();
     await waitFor(() => expect(rankingAsked()).toHaveLength(2));
@@ -439,7 +485,6 @@ describe('the line below the list', () => {
       position: ({ source }) => ok({ value: source === 'hotmart' ? 0 : 5, commission: 3 }),
     });
     await open();
-    await choose('Hotmart');
     await waitFor(() => expect(listRows()).toHaveLength(2));
     await choose('Kiwify');
     await waitFor(() => expect(positionAsked()).toHaveLength(2));
@@ -456,25 +501,50 @@ describe('the line below the list', () => {
 });
 
 describe('in English', () => {
-  it('says the chips, the rows and the empty state in English', async () => {
+  it('says the chips and the rows in English', async () => {
     serve({ ranking: () => ok([...sellers(2), mine()]) });
     await open({ language: 'en-US' });
-    await waitFor(() => expect(screen.getByText('Choose a platform')).toBeOnTheScreen());
-    expect(screen.getByText('The ranking will appear here')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('You are 3rd in the ranking')).toBeOnTheScreen());
     const periods = within(screen.getAllByTestId('filter-scroll')[1]).getAllByRole('button');
     expect(periods.map(textOf)).toEqual(['Today', '7d', '1M', '1Y', 'Everything']);
-
-    await choose('Hotmart');
-    await waitFor(() => expect(screen.getByText('You are 3th in the ranking')).toBeOnTheScreen());
     expect(screen.getByRole('heading', { name: 'Ranking Hotmart' })).toBeOnTheScreen();
   });
 
-  it('says that the user is not ranked yet', async () => {
-    serve({ position: () => ok({ value: 0, commission: 0 }) });
+  it('says the empty state in English', async () => {
+    serve({ platforms: rows('stripe') });
     await open({ language: 'en-US' });
-    await choose('Hotmart');
+    await waitFor(() => expect(screen.getByText('Choose a platform')).toBeOnTheScreen());
+    expect(screen.getByText('The ranking will appear here')).toBeOnTheScreen();
+  });
+
+  it('says that the user is not ranked yet, anonymous when without a nickname', async () => {
+    serve({ position: () => ok({ value: -1, commission: 0, nickname: '' }) });
+    await open({ language: 'en-US' });
     await waitFor(() =>
-      expect(screen.getByText('For now you are not in the ranking')).toBeOnTheScreen(),
+      expect(ownTexts()).toEqual(['For now you are not in the rankingAnonymous0']),
+    );
+  });
+
+  it.each([
+    ['en-US', '1st Anonymous', '2nd Anônimos 1'],
+    ['pt-BR', '1º Anônimo', '2º Anônimos 1'],
+  ] as const)(
+    'in %s reads the places and the sellers without a nickname',
+    async (language, first, second) => {
+      const anonymous = { user: { id: 's.nobody', nickname: 'Anônimo' }, commission: 70 };
+      serve({ ranking: () => ok([anonymous, ...sellers(1, 0, 'Anônimos')]) });
+      await open({ language });
+      await waitFor(() => expect(listRows()).toHaveLength(2));
+      // Only the backend's word for "no nickname" is translated, not a nickname that holds it.
+      expect(listRows().map((row) => row.replace(/R\$.*$/, ''))).toEqual([first, second]);
+    },
+  );
+
+  it('names the user anonymous in English on their own row too', async () => {
+    serve({ ranking: () => ok([{ ...mine(), user: { id: ME.external_code, nickname: '' } }]) });
+    await open({ language: 'en-US' });
+    await waitFor(() =>
+      expect(listRows()).toEqual([`You are 1st in the rankingAnonymous${brl('R$ 50,00')}`]),
     );
   });
 });

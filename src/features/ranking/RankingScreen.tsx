@@ -8,6 +8,7 @@ import { PagedList } from '@/components/list/PagedList';
 import { SafeArea } from '@/components/SafeArea';
 import { SkeletonContainer } from '@/components/skeleton';
 import { capitalizeFirstLetter, convertNumberToCurrency } from '@/core/format';
+import { ANONYMOUS_NICKNAME } from '@/core/http';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/features/account/session';
 import { AddPlatformPrompt } from '@/features/platforms/add/AddPlatformPrompt';
@@ -18,8 +19,9 @@ import { colors, fonts, sizes } from '@/theme';
 
 import { PlatformChips, RankingPeriodChips, useRankablePlatforms } from './RankingChips';
 import { RANKING_ITEM_HEIGHT, RankingItem } from './RankingItem';
-import { ALL_PLATFORMS, type RankedSeller, type RankingPlatform } from './rankingApi';
+import { ALL_PLATFORMS, type RankedSeller } from './rankingApi';
 import { useOwnPosition, useRanking } from './useRanking';
+import { useRankingPlatform } from './useRankingPlatform';
 
 export const CHANGE_NICKNAME_PATH = '/change_nickname';
 
@@ -56,13 +58,17 @@ export function RankingScreen() {
 type RankingProps = { installedPlatforms: ConnectedPlatforms; connected: PlatformId[] };
 
 function Ranking({ installedPlatforms, connected }: RankingProps) {
-  const { t } = useI18n();
   const { filters } = useFilters();
   const { start, end } = filters.period;
-  const ownCode = useAuth().userInfo?.external_code;
+  const { t } = useI18n();
+  const { userInfo } = useAuth();
+  // undefined while the user record is being read, null when there is none.
+  const ownCode = userInfo === undefined ? undefined : (userInfo?.external_code ?? null);
   const rankable = useRankablePlatforms(connected);
-  const [platform, setPlatform] = useState<RankingPlatform>(ALL_PLATFORMS);
+  const rankableIds = useMemo(() => rankable.map((item) => item.platform), [rankable]);
+  const { platform, choose } = useRankingPlatform(ownCode, rankableIds);
   const chosen = platform !== ALL_PLATFORMS;
+  const anonymous = t('Anônimo');
 
   const list = useRanking(platform, chosen, start, end);
   const position = useOwnPosition(platform, chosen, start, end);
@@ -104,7 +110,7 @@ function Ranking({ installedPlatforms, connected }: RankingProps) {
   return (
     <>
       <View style={styles.chips}>
-        <PlatformChips platforms={rankable} chosen={platform} onChoose={setPlatform} />
+        <PlatformChips platforms={rankable} chosen={platform} onChoose={choose} />
         <RankingPeriodChips />
       </View>
       <PagedList
@@ -117,7 +123,13 @@ function Ranking({ installedPlatforms, connected }: RankingProps) {
           return (
             <RankingItem
               index={index}
-              nickname={item.user.nickname}
+              nickname={
+                itsMe
+                  ? item.user.nickname || anonymous
+                  : item.user.nickname === ANONYMOUS_NICKNAME
+                    ? anonymous
+                    : item.user.nickname
+              }
               commission={convertNumberToCurrency(item.commission, 'BRL')}
               itsMe={itsMe}
               onPress={itsMe ? openNickname : undefined}
@@ -142,6 +154,7 @@ function Ranking({ installedPlatforms, connected }: RankingProps) {
         isLoading={position.isLoading}
         value={position.data?.value}
         commission={position.data?.commission}
+        nickname={(position.data?.nickname ?? userInfo?.nickname ?? '').trim() || anonymous}
       />
     </>
   );
@@ -152,21 +165,33 @@ type OwnLineProps = {
   isLoading: boolean;
   value: unknown;
   commission: number | undefined;
+  nickname: string;
 };
 
-// The user's place when the rows above do not show it. A missing or failed answer shows nothing.
-function OwnLine({ hidden, isLoading, value, commission }: OwnLineProps) {
+// The user's place when the rows above do not show it. The place counts from 0 (the first
+// place, whose row may be missing while its page is retried, is 0); only a negative one means
+// "not ranked". A missing or failed answer shows nothing.
+function OwnLine({ hidden, isLoading, value, commission, nickname }: OwnLineProps) {
   if (hidden) return null;
   let line = null;
   if (isLoading) {
     line = <SkeletonContainer isLoading height={RANKING_ITEM_HEIGHT} />;
-  } else if (typeof value === 'number' && value <= 0) {
-    line = <RankingItem index={0} commission="0" itsMe isEmpty onPress={openNickname} />;
-  } else if (typeof value === 'number' && value > 0) {
+  } else if (typeof value === 'number' && value < 0) {
+    line = (
+      <RankingItem
+        index={0}
+        nickname={nickname}
+        commission="0"
+        itsMe
+        isEmpty
+        onPress={openNickname}
+      />
+    );
+  } else if (typeof value === 'number' && Number.isInteger(value)) {
     line = (
       <RankingItem
         index={value}
-        nickname=""
+        nickname={nickname}
         commission={convertNumberToCurrency(commission, 'BRL')}
         itsMe
         onPress={openNickname}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { i18n, type LanguageCode } from '@/core/i18n';
@@ -30,6 +30,21 @@ describe('ChangeLanguage', () => {
     expect(rows[0]).toHaveTextContent(/^Português/);
     expect(rows[1]).toHaveTextContent(/^English/);
     expect(screen.getAllByTestId('list-row-chevron')).toHaveLength(2);
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['pt-BR', 'Português', 'English'],
+    ['en-US', 'English', 'Português'],
+  ])('in %s marks %s as the current language, seen and heard', async (language, on, off) => {
+    await renderWithProviders(<ChangeLanguage />, { language });
+    await waitFor(() => expect(option(on)).toBeSelected());
+    expect(option(off)).not.toBeSelected();
+    const [first, second] = screen.getAllByTestId('list-row');
+    const marked = on === 'Português' ? first : second;
+    const plain = on === 'Português' ? second : first;
+    const check = { includeHiddenElements: true };
+    expect(within(marked).getByTestId('icon-check', check)).toBeOnTheScreen();
+    expect(within(plain).queryByTestId('icon-check', check)).not.toBeOnTheScreen();
   });
 
   it.each<[LanguageCode, string, LanguageCode]>([

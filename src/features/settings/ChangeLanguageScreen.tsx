@@ -1,3 +1,4 @@
+import { Feather } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -5,15 +6,17 @@ import { StyleSheet } from 'react-native';
 import type { SectionData } from '@/components/list';
 import { Header } from '@/components/Header';
 import { SafeArea } from '@/components/SafeArea';
-import { useI18n } from '@/core/i18n';
-import { sizes } from '@/theme';
+import { i18n, useI18n } from '@/core/i18n';
+import { colors, sizes } from '@/theme';
 
 import { SettingsScreen } from './SettingsScreen';
 
 // The language choice. Each option is named in its own language, so a user who cannot read the
-// current one still finds theirs; the current one is not marked.
+// current one still finds theirs. The current one carries a check mark, and screen readers hear
+// it as selected.
 export function ChangeLanguage() {
-  const { t, languagesOptions, changeLanguage } = useI18n();
+  const { t, languagesOptions, currentLanguage, changeLanguage } = useI18n();
+  const current = currentLanguage?.value ?? i18n.language;
 
   const sections = useMemo<SectionData[]>(
     () => [
@@ -23,6 +26,8 @@ export function ChangeLanguage() {
         rows: languagesOptions.map((option) => ({
           key: option.value,
           title: option.label,
+          selected: option.value === current,
+          renderAccessory: option.value === current ? CurrentMark : undefined,
           showDisclosureIndicator: true,
           onPress: () => {
             changeLanguage(option.value);
@@ -31,7 +36,7 @@ export function ChangeLanguage() {
         })),
       },
     ],
-    [languagesOptions, changeLanguage],
+    [languagesOptions, changeLanguage, current],
   );
 
   return (
@@ -39,6 +44,18 @@ export function ChangeLanguage() {
       <Header title={t('Linguagem')} />
       <SettingsScreen data={sections} scrollViewProps={{ contentContainerStyle: styles.content }} />
     </SafeArea>
+  );
+}
+
+function CurrentMark() {
+  return (
+    <Feather
+      name="check"
+      size={sizes.iconLarge}
+      color={colors.accent}
+      testID="icon-check"
+      aria-hidden
+    />
   );
 }
 

@@ -225,10 +225,29 @@ describe('the account rows', () => {
     check();
   });
 
-  it('logs out and keeps the saved login for the next time', async () => {
+  it('stays logged in when the log-out is cancelled', async () => {
+    await open();
+    await fireEvent.press(row('Deslogar'));
+    expect(lastAlert()?.slice(0, 2)).toEqual([
+      'Deseja mesmo sair da sua conta?',
+      'Para ver suas vendas de novo, será preciso entrar outra vez.',
+    ]);
+    expect(lastAlert()?.[2]?.map((button) => [button.text, button.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Deslogar', 'destructive'],
+    ]);
+    alertButton('Cancelar')?.onPress?.();
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+    expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBe('token-1');
+  });
+
+  it('logs out once confirmed and keeps the saved login for the next time', async () => {
     await Storage.save(StorageKeys.SAVED_CREDENTIALS, SAVED);
     await open();
     await fireEvent.press(row('Deslogar'));
+    expect(logout).not.toHaveBeenCalled();
+    await act(async () => alertButton('Deslogar')?.onPress?.());
     expect(logout).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBeNull());
     expect(await Storage.get(StorageKeys.SAVED_CREDENTIALS)).toEqual(SAVED);
@@ -269,27 +288,37 @@ describe('in English', () => {
 });
 
 describe('reporting an error', () => {
-  it.each([['pt-BR'], ['en-US']] as const)(
+  it.each([
+    [
+      'pt-BR',
+      'Reportar erro',
+      'Reportar erro no app Android',
+      'Ops',
+      'Parece que você não tem o app de email configurado, você reportar o erro pelo email ',
+    ],
+    [
+      'en-US',
+      'Report error',
+      'Error report from the Android app',
+      'Oops',
+      'It looks like no email app is set up. You can report the error by writing to ',
+    ],
+  ] as const)(
     'in %s opens a mail to support, or says where to write without a mail app',
-    async (language) => {
+    async (language, report, subject, title, message) => {
       await open({}, { language: language === 'en-US' ? 'en-US' : undefined });
-      const report = language === 'en-US' ? 'Report error' : 'Reportar erro';
 
       await fireEvent.press(row(report));
       expect(composeMail).toHaveBeenCalledWith({
         recipients: [CONSTANTS_ENV.SUPPORT_EMAIL],
-        subject: 'Reportar Error App android',
+        subject,
       });
       expect(showAlert).not.toHaveBeenCalled();
 
       jest.mocked(composeMail).mockResolvedValueOnce(false);
       await fireEvent.press(row(report));
       await waitFor(() =>
-        expect(showAlert).toHaveBeenCalledWith(
-          'Ops',
-          'Parece que você não tem o app de email configurado, você reportar o erro pelo email ' +
-            CONSTANTS_ENV.SUPPORT_EMAIL,
-        ),
+        expect(showAlert).toHaveBeenCalledWith(title, message + CONSTANTS_ENV.SUPPORT_EMAIL),
       );
     },
   );

@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, Text, type ColorValue } from 'react-nati
 import { BrandSwitch } from '@/components/inputs/BrandSwitch';
 import type { RowData, SectionData } from '@/components/list';
 import { CONSTANTS_ENV } from '@/config';
-import { logout } from '@/core/http';
 import type { UserInfo } from '@/core/session';
 import type { Persisted } from '@/core/storage';
 import { openUrl } from '@/device/openUrl';
+import { confirmLogout } from '@/features/account/session/confirmLogout';
 import { ADD_PLATFORM_ROUTE } from '@/features/platforms/add/AddPlatformPrompt';
 import { isPlatformId, Logo } from '@/features/platforms/catalogue';
 import type {
@@ -82,7 +82,7 @@ export function buildSettingsSections(inputs: SettingsInputs): SectionData[] {
     {
       type: 'SECTION',
       key: 'logout',
-      rows: [{ key: 'logout', title: t('Deslogar'), onPress: () => logout() }],
+      rows: [{ key: 'logout', title: t('Deslogar'), onPress: () => confirmLogout(t) }],
     },
     {
       type: 'SECTION',

@@ -82,7 +82,8 @@ export function FiguresBand({
           {t('Faturados')}
         </Text>
         <Text style={[styles.regular, detail]}>
-          {t('em')} <Text style={styles.bold}>{numberOfPlatforms}</Text> {t('plataforma(s)')}
+          {t('em')} <Text style={styles.bold}>{numberOfPlatforms}</Text>{' '}
+          {t('platform_noun', { count: Number(numberOfPlatforms) })}
         </Text>
         {timeDescription ? <Text style={[styles.bold, detail]}>{timeDescription}</Text> : null}
       </View>

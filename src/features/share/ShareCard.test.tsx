@@ -49,7 +49,7 @@ describe('ShareCard', () => {
     expect(screen.getByTestId('share-card-background').props.source).toBe(
       require(`@/../assets/backgrounds/level${picture}.png`),
     );
-    for (const text of [amount, level, 'Faturados', 'em 2 plataforma(s)', '12', 'Vendas']) {
+    for (const text of [amount, level, 'Faturados', 'em 2 plataformas', '12', 'Vendas']) {
       expect(styleOf(screen.getByText(text)).color).toBe(ink);
     }
     expect(styleOf(screen.getByText('vendalyx.app/app')).color).toBe(ink);
@@ -99,20 +99,20 @@ describe('ShareCard', () => {
 
   it('shows the period and the figures of the address', async () => {
     await draw({ numberOfPlatforms: '3', numberOfSells: '1.024', timeDescription: 'Hoje' });
-    expect(screen.getByText('em 3 plataforma(s)')).toBeOnTheScreen();
+    expect(screen.getByText('em 3 plataformas')).toBeOnTheScreen();
     expect(screen.getByText('Hoje')).toBeOnTheScreen();
     expect(screen.getByText('1.024')).toBeOnTheScreen();
   });
 
   it('leaves out an empty period', async () => {
     await draw({ timeDescription: '' });
-    expect(screen.getByText('em 2 plataforma(s)')).toBeOnTheScreen();
+    expect(screen.getByText('em 2 plataformas')).toBeOnTheScreen();
     expect(screen.queryByText('Últimos 30 dias')).toBeNull();
   });
 
   it('reads in English', async () => {
     await draw({ value: 999.99, timeDescription: 'Last 30 days' }, { language: 'en-US' });
-    for (const text of ['R$ 999,99', 'Level 3 from 9', 'Billed', 'in 2 platform(s)', 'Sales']) {
+    for (const text of ['R$ 999,99', 'Level 3 of 9', 'Billed', 'in 2 platforms', 'Sales']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });

@@ -33,7 +33,7 @@ const FIGURES: ShareParams = {
   timeDescription: 'Últimos 30 dias',
   numberOfSells: '12',
 };
-const FILE_NAME = 'Ana SouzaVendalyxDigitalPlate.png';
+const FILE_NAME = 'Ana Souza - VendalyxDigitalPlate.png';
 const CAPTURED = { uri: 'file:///cache/plate.png', fileName: FILE_NAME };
 const SNAPSHOT_ALERT = [
   'Erro',
@@ -83,15 +83,16 @@ describe('Share', () => {
     await open(params);
     expect(screen.getByText('R$ 0,00')).toBeOnTheScreen();
     expect(screen.getByText('Nível 1 de 9')).toBeOnTheScreen();
-    expect(screen.getByText('em 0 plataforma(s)')).toBeOnTheScreen();
+    expect(screen.getByText('em 0 plataformas')).toBeOnTheScreen();
     // The count of platforms in that line, and the count of sales.
     expect(screen.getAllByText('0')).toHaveLength(2);
   });
 
-  it('keeps the button in Portuguese in English', async () => {
+  it('labels the button in English', async () => {
     jest.mocked(useLocalSearchParams).mockReturnValue(FIGURES);
     await renderWithProviders(<Share />, { language: 'en-US' });
-    expect(within(shareButton()).getByText('Compartilhe')).toBeOnTheScreen();
+    expect(within(shareButton()).getByText('Share')).toBeOnTheScreen();
+    expect(screen.queryByText('Compartilhe')).not.toBeOnTheScreen();
   });
 
   it('captures the card under the user’s name and opens the share sheet with it', async () => {
@@ -110,7 +111,9 @@ describe('Share', () => {
   it('names the picture safely whatever the user is called', async () => {
     await open(FIGURES, { ...USER, name: '../Ana/Souza' });
     await pressShare();
-    expect(jest.mocked(captureView).mock.calls[0][1]).toBe('__Ana_SouzaVendalyxDigitalPlate.png');
+    expect(jest.mocked(captureView).mock.calls[0][1]).toBe(
+      '__Ana_Souza - VendalyxDigitalPlate.png',
+    );
   });
 
   it('tells the user and reports when the capture fails, and shares nothing', async () => {
@@ -127,12 +130,15 @@ describe('Share', () => {
     expect(shareImage).not.toHaveBeenCalled();
   });
 
-  it('shows the capture failure in Portuguese in English too', async () => {
+  it('shows the capture failure in English', async () => {
     jest.mocked(captureView).mockRejectedValue(new Error('no surface'));
     jest.mocked(useLocalSearchParams).mockReturnValue(FIGURES);
     await renderWithProviders(<Share />, { language: 'en-US' });
     await pressShare();
-    expect(jest.mocked(showAlert).mock.calls[0]).toEqual(SNAPSHOT_ALERT);
+    expect(jest.mocked(showAlert).mock.calls[0]).toEqual([
+      'Error',
+      'Could not create the image to share. Please take a screenshot while we fix this problem.',
+    ]);
   });
 
   it('says nothing and reports nothing when the user closes the sheet', async () => {

@@ -4,20 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { SafeArea } from '@/components/SafeArea';
+import { useI18n } from '@/core/i18n';
 import { sizes } from '@/theme';
 
 import { ShareCard } from './ShareCard';
 import { readShareParams, type ShareParams } from './shareParams';
 import { useShareCardImage } from './useShareCardImage';
 
-// Not in the catalogues: it reads in Portuguese in every language.
-export const SHARE_BUTTON_LABEL = 'Compartilhe';
-
 // A picture card can grow no wider than this on a large window.
 const CARD_MAX_WIDTH = 480;
 
 // The card of the figures in the address, and the button that shares it as a picture.
 export function Share() {
+  const { t } = useI18n();
   const params = useLocalSearchParams<ShareParams>();
   const inputs = readShareParams(params);
   const card = useRef<View>(null);
@@ -30,7 +29,7 @@ export function Share() {
           <ShareCard ref={card} {...inputs} />
         </View>
         <Button.Primary icon="share" isLoading={isSharing} onPress={() => void share()}>
-          {SHARE_BUTTON_LABEL}
+          {t('Compartilhe')}
         </Button.Primary>
       </View>
     </SafeArea>

@@ -2,20 +2,21 @@ import { plateFileName } from './plateFileName';
 
 describe('plateFileName', () => {
   it.each([
-    ['Ana', 'AnaVendalyxDigitalPlate.png'],
-    ['Ana Souza', 'Ana SouzaVendalyxDigitalPlate.png'],
-    [' Ana  Souza ', ' Ana  Souza VendalyxDigitalPlate.png'],
-    ['João Ávila', 'João ÁvilaVendalyxDigitalPlate.png'],
-    ['J. R. Silva', 'J. R. SilvaVendalyxDigitalPlate.png'],
+    ['Ana', 'Ana - VendalyxDigitalPlate.png'],
+    ['Maria Vendedora', 'Maria Vendedora - VendalyxDigitalPlate.png'],
+    [' Ana  Souza ', 'Ana  Souza - VendalyxDigitalPlate.png'],
+    ['João Ávila', 'João Ávila - VendalyxDigitalPlate.png'],
+    ['J. R. Silva', 'J. R. Silva - VendalyxDigitalPlate.png'],
     ['', 'VendalyxDigitalPlate.png'],
+    ['   ', 'VendalyxDigitalPlate.png'],
     [null, 'VendalyxDigitalPlate.png'],
     [undefined, 'VendalyxDigitalPlate.png'],
-    ['../../etc/passwd', '____etc_passwdVendalyxDigitalPlate.png'],
-    ['Ana/Souza', 'Ana_SouzaVendalyxDigitalPlate.png'],
-    ['Ana\\Souza', 'Ana_SouzaVendalyxDigitalPlate.png'],
-    ['..', '_VendalyxDigitalPlate.png'],
-    ['Ana...', 'Ana_VendalyxDigitalPlate.png'],
-    ['Ana\nSouza\u0000', 'Ana_Souza_VendalyxDigitalPlate.png'],
+    ['../../etc/passwd', '____etc_passwd - VendalyxDigitalPlate.png'],
+    ['Ana/Souza', 'Ana_Souza - VendalyxDigitalPlate.png'],
+    ['Ana\\Souza', 'Ana_Souza - VendalyxDigitalPlate.png'],
+    ['..', '_ - VendalyxDigitalPlate.png'],
+    ['Ana...', 'Ana_ - VendalyxDigitalPlate.png'],
+    ['Ana\nSouza\u0000', 'Ana_Souza_ - VendalyxDigitalPlate.png'],
   ])('%p names the file %p', (name, fileName) => {
     expect(plateFileName(name)).toBe(fileName);
   });

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Observability } from '@/core/observability';
 import { showAlert } from '@/device/alert';
 import { shareImage, USER_DID_NOT_SHARE } from '@/device/share';
@@ -8,10 +9,7 @@ import { captureView, type CapturedImage } from '@/device/viewCapture';
 
 import { plateFileName } from './plateFileName';
 
-// Fixed texts, Portuguese in every language.
-export const SNAPSHOT_FAILED_TITLE = 'Erro';
-export const SNAPSHOT_FAILED_MESSAGE =
-  'Falha ao gerar a imagem para compartilhamento, sugerimos que tire um screenshot enquanto resolvemos esse problema.';
+// The share sheet's title: the app's name, the same in every language.
 export const SHARE_SHEET_TITLE = 'Vendalyx';
 
 const isCancellation = (error: unknown) =>
@@ -25,7 +23,12 @@ export async function screenShot(
   try {
     return await captureView(card, plateFileName(userName));
   } catch (error) {
-    showAlert(SNAPSHOT_FAILED_TITLE, SNAPSHOT_FAILED_MESSAGE);
+    showAlert(
+      t('Erro'),
+      t(
+        'Falha ao gerar a imagem para compartilhamento, sugerimos que tire um screenshot enquanto resolvemos esse problema.',
+      ),
+    );
     Observability.captureException({ message: 'Oops, snapshot failed', error });
     return null;
   }

@@ -1,92 +1,93 @@
-import { useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/buttons';
+import { IllustratedState } from '@/components/illustrations';
 import { SafeArea } from '@/components/SafeArea';
-import { Logo } from '@/features/platforms/catalogue';
+import { SkeletonContainer } from '@/components/skeleton';
+import { useI18n } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
 
-import { TIMELINE_ITEMS } from './sampleTimeline';
+import { SaleDetailView } from './SaleDetailView';
+import { useSaleDetail } from './useSaleDetail';
 
-// Stand-ins until the backend serves a sale's own details. Like every text of this screen they
-// stay in Portuguese in both languages.
-export const PLACEHOLDER_CODE = '8F3A21C977D0';
-export const PLACEHOLDER_BUYER = 'Mariana Costa Ribeiro';
-export const PLACEHOLDER_PRODUCT = 'Curso Vendas Digitais';
-export const PLACEHOLDER_PAYMENT = 'Cartão de crédito';
+const SKELETON_ROWS = [sizes.textStepTitle, sizes.textScreenTitle, 20, 20, 20, 20, 20, 20];
 
-function DetailRow({ label, children }: { label: string; children: ReactNode }) {
+// Back to the list below this page, or to the list in its place when the page was opened from
+// an address with nothing under it.
+const backToTimeline = () => router.dismissTo('/timeline');
+
+function Loading() {
   return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {typeof children === 'string' ? <Text style={styles.value}>{children}</Text> : children}
+    <View style={styles.loading} testID="sale-detail-loading">
+      {SKELETON_ROWS.map((height, index) => (
+        <SkeletonContainer key={index} isLoading height={height} />
+      ))}
     </View>
   );
 }
 
-const Separator = () => <View style={styles.separator} testID="detail-separator" />;
-
-// A preview of one sale, read from the sample records by the route's transaction id.
+// One record of the timeline, read from the backend by the route's transaction id.
 export function SellDetailScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const record = TIMELINE_ITEMS.find((item) => item['transaction-id'] === id);
+  const { t } = useI18n();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const query = useSaleDetail(id);
 
-  return (
-    <SafeArea edges={['top']}>
-      {record ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} role="heading">
-            Detalhes da venda
-          </Text>
-          <Text style={styles.createdAt}>{record.createdAt}</Text>
-          <DetailRow label="PLATAFORMA">
-            <Logo platform={record.platform} style={styles.logo} testID="detail-logo" />
-          </DetailRow>
-          <DetailRow label={`ID ${record.platform}`}>{PLACEHOLDER_CODE}</DetailRow>
-          <Separator />
-          <DetailRow label="Comprador">{PLACEHOLDER_BUYER}</DetailRow>
-          <DetailRow label="produto">{PLACEHOLDER_PRODUCT}</DetailRow>
-          <Separator />
-          <DetailRow label="forma de pagamento">{PLACEHOLDER_PAYMENT}</DetailRow>
-          <DetailRow label="valor">
-            <Text style={[styles.value, styles.amount]}>{String(record.value)}</Text>
-          </DetailRow>
-          <Separator />
-          <Text style={styles.footnote}>
-            {`Representação de dados obtidos da ${record.platform}, não deve ser utilizado para fins fiscais.`}
-          </Text>
-        </ScrollView>
-      ) : null}
-    </SafeArea>
-  );
+  let body;
+  if (id && query.isPending) {
+    body = <Loading />;
+  } else if (id && query.isError) {
+    body = (
+      <View style={styles.failure}>
+        <Text style={styles.failureText} role="alert">
+          {t('Não foi possível carregar a venda')}
+        </Text>
+        <Button.Primary isLoading={query.isFetching} onPress={() => void query.refetch()}>
+          {t('Tentar novamente')}
+        </Button.Primary>
+      </View>
+    );
+  } else if (query.data?.found) {
+    body = (
+      <ScrollView>
+        <SaleDetailView sale={query.data.sale} reais={query.data.reais} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <IllustratedState
+        testID="sale-detail-not-found"
+        illustration="cartClock"
+        title={t('Venda não encontrada')}
+        description={t('Ela não existe ou não pertence à sua conta.')}
+      >
+        <View style={styles.back}>
+          <Button.Outline
+            icon="arrow-left"
+            label={t('Voltar para a timeline')}
+            onPress={backToTimeline}
+          />
+        </View>
+      </IllustratedState>
+    );
+  }
+
+  return <SafeArea edges={['bottom', 'left', 'right']}>{body}</SafeArea>;
 }
 
 const styles = StyleSheet.create({
-  content: { gap: sizes.spaceL, padding: sizes.spaceL },
-  title: { fontFamily: fonts.bold, fontSize: sizes.textScreenTitle, color: colors.text },
-  createdAt: { fontFamily: fonts.regular, fontSize: sizes.textLabel, color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: sizes.spaceM,
+  loading: { gap: sizes.spaceL, padding: sizes.spaceL },
+  failure: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: sizes.spaceXl,
+    padding: sizes.spaceXl,
   },
-  // Written as the screen names them, drawn in capitals.
-  label: {
+  failureText: {
     fontFamily: fonts.bold,
-    fontSize: sizes.textCaption,
+    fontSize: sizes.textFigure,
     color: colors.text,
-    textTransform: 'uppercase',
+    textAlign: 'center',
   },
-  value: {
-    flexShrink: 1,
-    fontFamily: fonts.regular,
-    fontSize: sizes.textLabel,
-    color: colors.text,
-    textAlign: 'right',
-  },
-  amount: { fontFamily: fonts.bold },
-  logo: { height: sizes.iconLarge },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-  footnote: { fontFamily: fonts.regular, fontSize: sizes.textCaption, color: colors.textMuted },
+  back: { alignSelf: 'stretch', marginTop: sizes.spaceL },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertDateToDateTime, convertNumberToCurrency } from '@/core/format';
 import type { TimelineRecord } from '@/core/http';
@@ -7,26 +7,33 @@ import { Logo, type PlatformId } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
 
 export type TimelineItemProps = {
+  // The sale's code, under its product's name.
   description: string;
+  product: string;
   value: string;
   date: string;
   time: string;
   isRefunded: boolean;
   platform: PlatformId;
   isFirst: boolean;
+  onPress?: () => void;
 };
 
-type ShownRecord = Pick<TimelineRecord, 'external-id' | 'value' | 'currency' | 'createdAt'> & {
+type ShownRecord = Pick<
+  TimelineRecord,
+  'external-id' | 'value' | 'currency' | 'createdAt' | 'product'
+> & {
   status: string;
   platform: PlatformId;
 };
 
-// A record as its row shows it: the sale's code, the amount in its currency, the local date and
-// time, struck through when it is a refund.
+// A record as its row shows it: the product and the sale's code, the amount in its currency, the
+// local date and time, struck through when it is a refund.
 export function timelineItemProps(record: ShownRecord, index: number): TimelineItemProps {
   const { date, time } = convertDateToDateTime(record.createdAt);
   return {
     description: record['external-id'],
+    product: record.product,
     value: convertNumberToCurrency(record.value, record.currency),
     date,
     time,
@@ -43,16 +50,32 @@ const REFUNDED_BADGE_OPACITY = 0.5;
 // so the list reads as one time line; nothing leads into the first badge.
 export function TimelineItem({
   description,
+  product,
   value,
   date,
   time,
   isRefunded,
   platform,
   isFirst,
+  onPress,
 }: TimelineItemProps) {
   const { t } = useI18n();
+  const label = t(isRefunded ? 'refund_row_label' : 'sale_row_label', {
+    product,
+    code: description,
+    value,
+    date,
+    time,
+  });
   return (
-    <View style={styles.row} testID="timeline-item">
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="timeline-item"
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      disabled={!onPress}
+    >
       <View style={styles.track}>
         <View
           testID="timeline-line-above"
@@ -67,6 +90,9 @@ export function TimelineItem({
         <View style={styles.lineBelow} />
       </View>
       <View style={styles.texts}>
+        <Text style={[styles.product, isRefunded && styles.refunded]} numberOfLines={1}>
+          {product}
+        </Text>
         <Text style={[styles.description, isRefunded && styles.refunded]} numberOfLines={1}>
           {description}
         </Text>
@@ -79,7 +105,7 @@ export function TimelineItem({
         <Text style={styles.date}>{date}</Text>
         <Text style={styles.time}>{time}</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -90,6 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizes.spaceL,
     backgroundColor: colors.background,
   },
+  pressed: { backgroundColor: colors.sectionFill },
   track: { width: BADGE, alignItems: 'center' },
   lineAbove: {
     width: sizes.borderThick,
@@ -123,7 +150,8 @@ const styles = StyleSheet.create({
     paddingTop: sizes.spaceM,
     paddingBottom: sizes.spaceM,
   },
-  description: { fontFamily: fonts.regular, fontSize: sizes.textLabel, color: colors.text },
+  product: { fontFamily: fonts.regular, fontSize: sizes.textLabel, color: colors.text },
+  description: { fontFamily: fonts.regular, fontSize: sizes.textCaption, color: colors.textMuted },
   value: { fontFamily: fonts.bold, fontSize: sizes.textTitle, color: colors.text },
   refunded: { color: colors.textMuted, textDecorationLine: 'line-through' },
   refundLabel: { fontFamily: fonts.bold, fontSize: sizes.textLabel, color: colors.text },

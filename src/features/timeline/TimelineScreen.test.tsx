@@ -44,6 +44,7 @@ function sale(source: string, fields: Record<string, unknown> = {}) {
     value: 97,
     currency: 'BRL',
     createdAt: '2024-01-04T17:31:58.150Z',
+    product: `Curso ${serial}`,
     ...fields,
   };
 }
@@ -166,6 +167,21 @@ describe('with "Todas" chosen', () => {
       textDecorationLine: 'line-through',
     });
     expect(screen.queryByText('Reembolso')).not.toBeOnTheScreen();
+  });
+
+  it('shows each row’s product beside its code and opens that very record', async () => {
+    const first = sale('hotmart', { product: 'Curso Vendas Digitais' });
+    const second = sale('kiwify', { 'transaction-id': 'id with/slash', product: 'Planilha Pro' });
+    serve({ pages: { 'all:0': [list(first, second)] } });
+    await open();
+    await waitFor(() => expect(shows(second)).toBe(true));
+    expect(screen.getByText('Curso Vendas Digitais')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /^Venda: Planilha Pro, KIWIFY-/ }));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/timeline/[id]',
+      params: { id: 'id with/slash' },
+    });
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   it('strikes a refund through, fades its badge and names it', async () => {

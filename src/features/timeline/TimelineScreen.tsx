@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -26,8 +27,10 @@ const chipId = (index: number) => String(index + 2);
 
 const keyOf = (record: ShownEntry) => record.id;
 
+const openRecord = (id: string) => router.push({ pathname: '/timeline/[id]', params: { id } });
+
 const renderRecord: ListRenderItem<ShownEntry> = ({ item, index }) => (
-  <TimelineItem {...timelineItemProps(item, index)} />
+  <TimelineItem {...timelineItemProps(item, index)} onPress={() => openRecord(item.id)} />
 );
 
 // The timeline tab: every sale and refund of the connected platforms, newest first as the
@@ -54,6 +57,7 @@ export function TimelineScreen() {
         id: chipId(index),
         variant: 'light' as const,
         format: 'circle' as const,
+        accessibilityLabel: mapPlatformToConfig[id](t).name,
         component: () => (
           <Logo
             platform={id}

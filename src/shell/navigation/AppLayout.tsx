@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TrophyIcon } from '@/components/icons/TrophyIcon';
 import { useI18n } from '@/core/i18n';
+import { refetchTabOnFocus } from '../salesFigures';
 import { colors, fonts } from '@/theme';
 
 type IconProps = { color: ColorValue; size: number; focused: boolean };
@@ -26,6 +27,7 @@ export function AppLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs
+      screenListeners={({ route }) => ({ focus: () => refetchTabOnFocus(route.name) })}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,

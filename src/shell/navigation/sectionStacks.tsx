@@ -4,6 +4,7 @@ import { useI18n } from '@/core/i18n';
 import { FilterProvider } from '@/features/sales/filters';
 import { colors, fonts } from '@/theme';
 
+import { backControl } from './backControl';
 import { BACK_ONLY, HIDDEN } from './headerOptions';
 
 // The stacks inside the tabs. The home and ranking stacks each own a filter state, so a period
@@ -13,7 +14,7 @@ export function HomeLayout() {
   const { t } = useI18n();
   return (
     <FilterProvider>
-      <Stack>
+      <Stack screenOptions={backControl(t)}>
         {/* The title names the way back from the period screen. */}
         <Stack.Screen name="index" options={{ ...HIDDEN, title: t('Dashboard') }} />
         <Stack.Screen name="period_select" options={BACK_ONLY} />
@@ -23,14 +24,15 @@ export function HomeLayout() {
 }
 
 export function TimelineLayout() {
+  const { t } = useI18n();
   return (
-    <Stack>
+    <Stack screenOptions={backControl(t)}>
       <Stack.Screen name="index" options={HIDDEN} />
       <Stack.Screen
         name="[id]"
         options={{
           headerShown: true,
-          title: 'Detalhes da venda',
+          title: t('Detalhes da venda'),
           headerTintColor: colors.text,
           headerTitleStyle: { fontFamily: fonts.bold },
         }}
@@ -52,7 +54,7 @@ export function RankingLayout() {
 export function SettingsLayout() {
   const { t } = useI18n();
   return (
-    <Stack>
+    <Stack screenOptions={backControl(t)}>
       <Stack.Screen name="index" options={{ ...HIDDEN, title: t('Configurações') }} />
       <Stack.Screen name="change_language" options={BACK_ONLY} />
     </Stack>

@@ -10,11 +10,13 @@ import type { PushMessage } from '@/device/push';
 import * as push from '@/device/push';
 import { openUrl } from '@/device/openUrl';
 
+import { invalidateSalesFigures } from '../salesFigures';
 import { NotificationProvider, useNotifications } from './NotificationProvider';
 
 jest.mock('@/device/push');
 jest.mock('@/device/openUrl');
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('../salesFigures', () => ({ invalidateSalesFigures: jest.fn() }));
 
 const { __receive, __open } = push as unknown as {
   __receive: (message: PushMessage) => void;
@@ -82,6 +84,12 @@ describe('NotificationProvider', () => {
       body: 'R$ 97,00 na Hotmart',
       data: { screen: '/(tabs)/timeline' },
     });
+  });
+
+  it('fetches the sales figures again when a push arrives', async () => {
+    await mount();
+    __receive(sale());
+    expect(invalidateSalesFigures).toHaveBeenCalledTimes(1);
   });
 
   it('stops showing foreground messages once it is gone', async () => {

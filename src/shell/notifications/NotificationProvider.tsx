@@ -11,6 +11,7 @@ import {
   type PushMessage,
 } from '@/device/push';
 
+import { invalidateSalesFigures } from '../salesFigures';
 import { openMessage } from './openMessage';
 import { showMessage } from './showMessage';
 
@@ -60,7 +61,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       .catch(() => undefined);
 
     // Messages in the background are handled by the task defined in ./backgroundTask.
+    // A push is a sale: the figures on screen are fetched again as it is shown.
     const stopMessages = onMessage((message) => {
+      invalidateSalesFigures();
       showMessage(message);
     });
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
 
 import { UpdateProgressBar } from './UpdateProgressBar';
@@ -59,7 +60,7 @@ export function RemoteUpdateLoader({ isVisible, isDownloaded }: Props) {
                 testID="icon-check"
                 aria-hidden
               />
-              <Text style={styles.restartText}>Reiniciando aplicação...</Text>
+              <Text style={styles.restartText}>{t('Reiniciando aplicação...')}</Text>
             </View>
           ) : (
             <UpdateProgressBar

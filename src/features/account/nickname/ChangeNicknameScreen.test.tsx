@@ -105,9 +105,11 @@ describe('the field', () => {
 
 describe('a change', () => {
   it.each([
-    ['a new nickname', 'ana nova'],
-    ['an empty field', ''],
-  ])('sends %s as typed', async (_name, typed) => {
+    ['a new nickname', 'ana nova', 'ana nova'],
+    ['an empty field', '', ''],
+    // The field wraps its long hint, but a nickname stays one line.
+    ['pasted lines', 'ana\nnova\r\n', 'ana nova '],
+  ])('sends %s as one line', async (_name, typed, sent) => {
     await open();
     await waitFor(() => expect(field()).toHaveDisplayValue('aninha'));
     await fireEvent.changeText(field(), typed);
@@ -118,7 +120,7 @@ describe('a change', () => {
       {
         url: API_ROUTES.CHANGE_NICKNAME,
         method: 'post',
-        body: { nickname: typed },
+        body: { nickname: sent },
         isAuthenticated: true,
       },
     ]);

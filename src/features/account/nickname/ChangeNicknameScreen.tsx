@@ -45,10 +45,18 @@ export function ChangeNicknameScreen() {
           <TextInput
             ref={ref}
             value={value}
-            onChangeText={onChange}
+            // A nickname is one line: a pasted line break becomes a space.
+            onChangeText={(text) => onChange(text.replace(/[\r\n]+/g, ' '))}
             onBlur={onBlur}
             placeholder={t('Por exemplo: harry potter, julius ou qualquer outra coisa!')}
             autoCapitalize="none"
+            // The hint is wider than a phone: the field wraps it over two lines instead of
+            // cutting it off. The return key still sends (submitBehavior on the phone,
+            // blurOnSubmit in the browser) instead of breaking the line.
+            multiline
+            numberOfLines={2}
+            submitBehavior="submit"
+            blurOnSubmit
             returnKeyType="go"
             onSubmitEditing={send}
           />

@@ -85,10 +85,11 @@ describe('the pages', () => {
       await fireEvent.press(next()!);
     }
 
+    // The dots stay beside the final button, so the bar does not change its look.
     expect(final()).toBeOnTheScreen();
     expect(back()).toBeOnTheScreen();
     expect(next()).toBeNull();
-    expect(dots()).toHaveLength(0);
+    expect(dots()).toHaveLength(3);
   });
 
   const PAGES: Record<LanguageCode, { title: string; blue: string[]; sentence: string }[]> = {

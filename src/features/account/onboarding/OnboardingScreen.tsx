@@ -15,6 +15,8 @@ export function OnboardingScreen() {
       PageComponent={IntroPageAt}
       endWizard={endWizard}
       finalLabel={t('ENTENDIDO')}
+      // Three dots leave the last page's button room: the bar looks the same on every page.
+      keepDotsOnLastPage
     />
   );
 }

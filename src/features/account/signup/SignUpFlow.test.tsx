@@ -7,6 +7,7 @@ import { API_ROUTES, httpClient, type HttpRequest, type HttpResult } from '@/cor
 import { Storage, StorageKeys } from '@/core/storage';
 import { showAlert } from '@/device/alert';
 import type { AlertButton } from '@/device/alertTypes';
+import { getDeviceRegion } from '@/device/localization';
 import { useNotifications } from '@/shell/notifications/NotificationProvider';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -14,6 +15,7 @@ import { SignUpEmailScreen } from './SignUpEmailScreen';
 import { SignUpPasswordScreen } from './SignUpPasswordScreen';
 import { SignUpPhoneScreen } from './SignUpPhoneScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { phoneExample } from './maskPhone';
 import { SignUpFormProvider } from './signUpForm';
 
 // The steps' calls go through the real typed call into a stand-in client.
@@ -50,6 +52,10 @@ function Flow() {
   );
 }
 
+// A number of the device's country as it is written there.
+const PHONE_PLACEHOLDER = phoneExample('BR');
+const PASSWORD = 'Segredo-12';
+
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const createRequests = () =>
@@ -69,10 +75,10 @@ async function open(language: 'pt-BR' | 'en-US' = 'pt-BR') {
   return renderWithProviders(<Flow />, { language });
 }
 
-async function fillUpToPassword(phone = '5527999991234') {
+async function fillUpToPassword(phone = '27999991234') {
   await fireEvent.changeText(field('Nome'), 'Ana Souza');
   await press('Avançar');
-  await fireEvent.changeText(await screen.findByPlaceholderText('+55 (27) 999999999'), phone);
+  await fireEvent.changeText(await screen.findByPlaceholderText(PHONE_PLACEHOLDER), phone);
   await press('Avançar');
   await fireEvent.changeText(
     await screen.findByPlaceholderText('seuemail@exemplo.com'),
@@ -85,6 +91,7 @@ async function fillUpToPassword(phone = '5527999991234') {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(useNotifications).mockReturnValue({ pushToken: null });
+  jest.mocked(getDeviceRegion).mockReturnValue('BR');
   answer({ statusCode: 204, body: null });
 });
 
@@ -96,17 +103,17 @@ describe('the name step', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
-  it.each(['pt-BR', 'en-US'] as const)(
-    'shows the two-character rule in Portuguese for an emptied name (%s)',
-    async (language) => {
-      await open(language);
-      const name = field(language === 'pt-BR' ? 'Nome' : 'Name');
-      await fireEvent.changeText(name, 'A');
-      await fireEvent.changeText(name, '');
-      await press(language === 'pt-BR' ? 'Avançar' : 'Next');
-      expect(await screen.findByText('O nome deve ter pelo menos 2 caracteres')).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    ['pt-BR', 'O nome deve ter pelo menos 2 caracteres'],
+    ['en-US', 'The name must have at least 2 characters'],
+  ] as const)('shows the two-character rule for an emptied name in %s', async (language, rule) => {
+    await open(language);
+    const name = field(language === 'pt-BR' ? 'Nome' : 'Name');
+    await fireEvent.changeText(name, 'A');
+    await fireEvent.changeText(name, '');
+    await press(language === 'pt-BR' ? 'Avançar' : 'Next');
+    expect(await screen.findByText(rule)).toBeOnTheScreen();
+  });
 
   it('keeps its message while the user types, until the next "Avançar"', async () => {
     await open();
@@ -126,41 +133,55 @@ describe('the name step', () => {
   });
 });
 
+async function openPhoneStep() {
+  await open();
+  await fireEvent.changeText(field('Nome'), 'Ana');
+  await press('Avançar');
+}
+
 describe('the phone step', () => {
-  it('masks every change and keeps only the digits once passed', async () => {
-    await open();
-    await fireEvent.changeText(field('Nome'), 'Ana');
-    await press('Avançar');
-    const phone = await screen.findByPlaceholderText('+55 (27) 999999999');
-    await fireEvent.changeText(phone, '5527999991234');
-    expect(phone).toHaveDisplayValue('+55 (27) 99999-1234');
-    await press('Avançar');
-    await screen.findByPlaceholderText('seuemail@exemplo.com');
-    await act(() => router.back());
-    expect(await screen.findByPlaceholderText('+55 (27) 999999999')).toHaveDisplayValue(
-      '5527999991234',
-    );
-  });
+  it.each([
+    // Device country, typed, shown, kept once the step is passed.
+    ['BR', '27999991234', '+55 27 99999 1234', '+5527999991234'],
+    ['BR', '+1 212 555 1234', '+1 212 555 1234', '+12125551234'],
+    ['US', '2125551234', '+1 212 555 1234', '+12125551234'],
+    ['US', '+55 27 99999-1234', '+55 27 99999 1234', '+5527999991234'],
+  ])(
+    'on a %s phone masks %j as %j and keeps %j once passed',
+    async (region, typed, shown, kept) => {
+      jest.mocked(getDeviceRegion).mockReturnValue(region);
+      await openPhoneStep();
+      const placeholder = phoneExample(region === 'US' ? 'US' : 'BR');
+      const phone = await screen.findByPlaceholderText(placeholder);
+      await fireEvent.changeText(phone, typed);
+      expect(phone).toHaveDisplayValue(shown);
+      await press('Avançar');
+      await screen.findByPlaceholderText('seuemail@exemplo.com');
+      await act(() => router.back());
+      expect(await screen.findByPlaceholderText(placeholder)).toHaveDisplayValue(kept);
+    },
+  );
 
   it('lets an emptied phone pass and sends it empty', async () => {
     await open();
     await fillUpToPassword('');
-    await fireEvent.changeText(field('Senha'), 'segredo12');
+    await fireEvent.changeText(field('Senha'), PASSWORD);
     await press('Criar conta');
     await waitFor(() => expect(createRequests()).toHaveLength(1));
     expect(createRequests()[0].body).toMatchObject({ phone: '' });
   });
 
-  it('bounds a masked number at thirteen digits', async () => {
-    await open();
-    await fireEvent.changeText(field('Nome'), 'Ana');
-    await press('Avançar');
-    const phone = await screen.findByPlaceholderText('+55 (27) 999999999');
-    await fireEvent.changeText(phone, '99912345678901');
+  it.each([
+    ['too short for Brazil', '2799999'],
+    ['of no country', '+999 123456'],
+  ])('refuses a number %s', async (_case, typed) => {
+    await openPhoneStep();
+    await fireEvent.changeText(await screen.findByPlaceholderText(PHONE_PLACEHOLDER), typed);
     await press('Avançar');
     expect(
-      await screen.findByText('O número de celular deve ter 11 dígitos com DDI e DDD'),
+      await screen.findByText('Insira um número de celular válido, com DDD'),
     ).toBeOnTheScreen();
+    expect(router.push).not.toHaveBeenCalledWith('/signup/email');
   });
 });
 
@@ -174,15 +195,15 @@ describe('creating the account', () => {
     await open();
     await fillUpToPassword();
     expect(screen.getByText('ana@example.com')).toBeOnTheScreen();
-    await fireEvent.changeText(field('Senha'), 'segredo12');
+    await fireEvent.changeText(field('Senha'), PASSWORD);
     await press('Criar conta');
     await waitFor(() => expect(createRequests()).toHaveLength(1));
     const body = createRequests()[0].body as Record<string, unknown>;
     expect(body).toEqual({
       name: 'Ana Souza',
       email: 'ana@example.com',
-      phone: '5527999991234',
-      password: 'segredo12',
+      phone: '+5527999991234',
+      password: PASSWORD,
       ...expected,
     });
     expect('pushToken' in body).toBe(pushToken !== undefined);
@@ -195,7 +216,7 @@ describe('creating the account', () => {
     });
     await open();
     await fillUpToPassword();
-    await fireEvent.changeText(field('Senha'), 'segredo12');
+    await fireEvent.changeText(field('Senha'), PASSWORD);
     await press('Criar conta');
     await waitFor(() => expect(storedWhenShown).toBeDefined());
     expect(storedWhenShown).toEqual({
@@ -223,7 +244,7 @@ describe('creating the account', () => {
     await Storage.save(StorageKeys.USER_INFO, signedIn);
     await open();
     await fillUpToPassword();
-    await fireEvent.changeText(field('Senha'), 'segredo12');
+    await fireEvent.changeText(field('Senha'), PASSWORD);
     await press('Criar conta');
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Conta criada!'));
     expect(await Storage.get(StorageKeys.USER_INFO)).toEqual(signedIn);
@@ -238,7 +259,7 @@ describe('creating the account', () => {
       );
     await open();
     await fillUpToPassword();
-    await fireEvent.changeText(field('Senha'), 'segredo12');
+    await fireEvent.changeText(field('Senha'), PASSWORD);
     // The spinner replaces the label, so the second tap lands on the same button.
     const button = screen.getByRole('button', { name: 'Criar conta' });
     await fireEvent.press(button);
@@ -256,7 +277,7 @@ describe('creating the account', () => {
     answer({ statusCode: 409, body });
     await open();
     await fillUpToPassword();
-    await fireEvent.changeText(field('Senha'), 'segredo12');
+    await fireEvent.changeText(field('Senha'), PASSWORD);
     await press('Criar conta');
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
     expect(lastAlert().slice(0, 2)).toEqual(['Erro', text]);
@@ -272,11 +293,75 @@ describe('creating the account', () => {
   });
 });
 
+describe('the password rules', () => {
+  const RULES = ['minLength', 'uppercase', 'digit', 'special'] as const;
+  // Which of the rules under the field read as met.
+  const metRules = () =>
+    RULES.filter((rule) =>
+      String(screen.getByTestId(`password-rule-${rule}`).props.accessibilityLabel).endsWith(
+        ': cumprida',
+      ),
+    );
+
+  it('lists the rules in both languages, with the corrected spelling', async () => {
+    for (const language of ['pt-BR', 'en-US'] as const) {
+      await open(language);
+      await fireEvent.changeText(field(language === 'pt-BR' ? 'Nome' : 'Name'), 'Ana');
+      await act(() => router.push('/signup/password'));
+      const texts =
+        language === 'pt-BR'
+          ? [
+              'As regras da senha:',
+              'No mínimo 8 caracteres',
+              '1 Letra Maiúscula',
+              '1 Número',
+              '1 Caractere Especial',
+            ]
+          : [
+              'Password rules:',
+              'At least 8 characters',
+              '1 uppercase letter',
+              '1 number',
+              '1 special character',
+            ];
+      for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
+      screen.unmount();
+    }
+  });
+
+  it.each([
+    ['', []],
+    ['segredo', []],
+    ['segredo123', ['minLength', 'digit']],
+    ['Segredo123', ['minLength', 'uppercase', 'digit']],
+    ['Segredo-123', ['minLength', 'uppercase', 'digit', 'special']],
+    ['S-1', ['uppercase', 'digit', 'special']],
+  ])('ticks the rules %j meets', async (password, met) => {
+    await open();
+    await fillUpToPassword();
+    await fireEvent.changeText(field('Senha'), password);
+    expect(metRules()).toEqual(met);
+  });
+
+  it.each([
+    ['segredo123', 'A senha deve conter pelo menos uma letra maiúscula'],
+    ['Segredo123', 'A senha deve conter pelo menos um caractere especial'],
+    ['Segredo-abc', 'A senha deve conter pelo menos um número'],
+  ])('refuses %j without asking the backend', async (password, message) => {
+    await open();
+    await fillUpToPassword();
+    await fireEvent.changeText(field('Senha'), password);
+    await press('Criar conta');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(createRequests()).toHaveLength(0);
+  });
+});
+
 describe('when messages are checked', () => {
   it('follows the typing on every step once an account was asked for', async () => {
     await open();
     await fillUpToPassword();
-    await fireEvent.changeText(field('Senha'), 'abcdefgh');
+    await fireEvent.changeText(field('Senha'), 'Abcdefg-h');
     await press('Criar conta');
     expect(await screen.findByText('A senha deve conter pelo menos um número')).toBeOnTheScreen();
     await fireEvent.changeText(field('Senha'), 'abc');

@@ -1,25 +1,29 @@
-import { Controller, useWatch } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { Controller, useFormState, useWatch } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TextInput } from '@/components/inputs/TextInput';
 import { useI18n } from '@/core/i18n';
 import { useNotifications } from '@/shell/notifications/NotificationProvider';
 import { colors, fonts, sizes } from '@/theme';
 
+import { PasswordChecklist } from './PasswordChecklist';
 import { SignUpStep } from './SignUpStep';
+import { usePhoneRegion, useSignUpForm } from './signUpForm';
 import { createUserBody, useCreateUser } from './useCreateUser';
-import { useSignUpForm } from './signUpForm';
 
 export function SignUpPasswordScreen() {
   const { t } = useI18n();
   const { control, handleSubmit } = useSignUpForm();
   const email = useWatch({ control, name: 'email' });
+  const password = useWatch({ control, name: 'password' });
+  const passwordRefused = !!useFormState({ control, name: 'password' }).errors.password;
+  const region = usePhoneRegion();
   const { pushToken } = useNotifications();
   const { submit, isPending } = useCreateUser();
 
   // Checks all four fields; a failure leaves its messages on their steps.
   const createAccount = () => {
-    void handleSubmit((form) => submit(createUserBody(form, pushToken)))();
+    void handleSubmit((form) => submit(createUserBody(form, pushToken, region)))();
   };
 
   return (
@@ -55,11 +59,9 @@ export function SignUpPasswordScreen() {
           />
         )}
       />
-      <Text style={[styles.grey, styles.rules]}>
-        {t(
-          'As regras da senha: No mínimo 8 caracteres, 1 Letra Maíscula, 1 Número e um Caractér Especial',
-        )}
-      </Text>
+      <View style={styles.rules}>
+        <PasswordChecklist password={password ?? ''} showMissing={passwordRefused} />
+      </View>
     </SignUpStep>
   );
 }

@@ -4,18 +4,19 @@ import { Controller } from 'react-hook-form';
 import { TextInput } from '@/components/inputs/TextInput';
 import { useI18n } from '@/core/i18n';
 
-import { maskPhone } from './maskPhone';
+import { maskPhone, phoneExample, toE164 } from './maskPhone';
 import { SignUpStep } from './SignUpStep';
-import { useSignUpForm } from './signUpForm';
+import { usePhoneRegion, useSignUpForm } from './signUpForm';
 
 export function SignUpPhoneScreen() {
   const { t } = useI18n();
   const { control, getValues, setValue, trigger } = useSignUpForm();
+  const region = usePhoneRegion();
 
-  // The field always shows the mask; once the step is passed the form keeps the digits.
+  // The field always shows the mask; once the step is passed the form keeps the number in E.164.
   const next = async () => {
     if (!(await trigger('phone'))) return;
-    setValue('phone', (getValues('phone') ?? '').replace(/\D/g, ''));
+    setValue('phone', toE164(getValues('phone') ?? '', region));
     router.push('/signup/email');
   };
 
@@ -27,9 +28,10 @@ export function SignUpPhoneScreen() {
         render={({ field, fieldState }) => (
           <TextInput
             value={field.value}
-            onChangeText={(text) => field.onChange(maskPhone(text))}
+            onChangeText={(text) => field.onChange(maskPhone(text, region))}
             onBlur={field.onBlur}
-            placeholder="+55 (27) 999999999"
+            // A number of the device's country as it is written there: what to type, no code.
+            placeholder={phoneExample(region)}
             keyboardType="phone-pad"
             autoComplete="tel"
             autoFocus

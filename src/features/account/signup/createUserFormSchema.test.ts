@@ -6,16 +6,16 @@ beforeAll(() => initI18n());
 
 const VALID = {
   name: 'Ana',
-  phone: '+55 (27) 99999-8888',
+  phone: '+55 27 99999 8888',
   email: 'ana@example.com',
-  password: 'abcdefg1',
+  password: 'Segredo-1',
 };
 
 type Field = keyof typeof VALID;
 
 // Every message of a valid form with one field changed, in the given language.
 function messages(language: string, field: Field, value: string | undefined) {
-  const schema = createUserFormSchema(i18n.getFixedT(language));
+  const schema = createUserFormSchema(i18n.getFixedT(language), 'BR');
   const result = schema.safeParse({ ...VALID, [field]: value });
   return result.success
     ? []
@@ -30,25 +30,27 @@ describe('createUserFormSchema', () => {
       'name',
       '',
       'O nome deve ter pelo menos 2 caracteres',
-      'O nome deve ter pelo menos 2 caracteres',
+      'The name must have at least 2 characters',
     ],
     [
       'name',
       'A',
       'O nome deve ter pelo menos 2 caracteres',
-      'O nome deve ter pelo menos 2 caracteres',
+      'The name must have at least 2 characters',
     ],
     ['name', 'Al', undefined, undefined],
     ['phone', undefined, 'Insira seu celular', 'Enter your phone'],
     ['phone', '', undefined, undefined],
-    ['phone', '+999', undefined, undefined],
-    ['phone', '+55 (27) 99999-8888', undefined, undefined],
-    [
+    ['phone', '+55 27 99999 8888', undefined, undefined],
+    // Without a country code the device's country is meant.
+    ['phone', '27 99999-8888', undefined, undefined],
+    ['phone', '+1 212 555 1234', undefined, undefined],
+    ...(['+', '+999', '+55 27 9999', '+55 27 99999 88889', '+1 212 555'].map((phone) => [
       'phone',
-      '+55 (27) 99999-88889',
-      'O número de celular deve ter 11 dígitos com DDI e DDD',
-      'The phone number must have 11 digits with country and area code',
-    ],
+      phone,
+      'Insira um número de celular válido, com DDD',
+      'Enter a valid phone number, with area code',
+    ]) as [Field, string, string, string][]),
     ['email', undefined, 'Insira seu email', 'Enter your email'],
     ['email', '', 'Deve ser um email válido', 'Must be a valid email'],
     ['email', 'ana@', 'Deve ser um email válido', 'Must be a valid email'],
@@ -68,11 +70,30 @@ describe('createUserFormSchema', () => {
     ],
     [
       'password',
-      'abcdefgh',
+      'Abcdefg-h',
       'A senha deve conter pelo menos um número',
       'Password must contain at least one number',
     ],
-    ['password', '12345678', undefined, undefined],
+    // What the rules shown above the field used to let through.
+    [
+      'password',
+      'segredo123',
+      'A senha deve conter pelo menos uma letra maiúscula',
+      'Password must contain at least one uppercase letter',
+    ],
+    [
+      'password',
+      'Segredo123',
+      'A senha deve conter pelo menos um caractere especial',
+      'Password must contain at least one special character',
+    ],
+    [
+      'password',
+      `Segredo-1${'x'.repeat(120)}`,
+      'A senha deve ter no máximo 128 caracteres',
+      'Password must be at most 128 characters',
+    ],
+    ['password', 'Segredo-123', undefined, undefined],
   ])('%s %j gives %j, in English %j', (field, value, portuguese, english) => {
     const only = (message: string | undefined) => (message ? [[field, message]] : []);
     expect(messages('pt-BR', field, value)).toEqual(only(portuguese));

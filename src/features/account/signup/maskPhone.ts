@@ -1,40 +1,50 @@
-import { COUNTRY_DIAL_CODES } from './countryDialCodes';
+import {
+  AsYouType,
+  getExampleNumber,
+  isSupportedCountry,
+  isValidPhoneNumber,
+  validatePhoneNumberLength,
+  type CountryCode,
+} from 'libphonenumber-js';
+import examples from 'libphonenumber-js/mobile/examples';
 
-type Grouping = Readonly<{
-  // Local digits kept; the rest of what is typed is dropped.
-  maxDigits: number;
-  // Sizes of the "(area) first-last" groups for each complete length; other lengths stay plain.
-  groups: Readonly<Record<number, readonly [number, number, number]>>;
-}>;
+import { getDeviceRegion } from '@/device/localization';
 
-// Only North American and Brazilian numbers are grouped; every other number is shown as typed.
-const GROUPINGS: Readonly<Record<string, Grouping>> = {
-  '1': { maxDigits: 10, groups: { 10: [3, 3, 4] } },
-  '55': { maxDigits: 11, groups: { 10: [2, 4, 4], 11: [2, 5, 4] } },
-};
+// Where the device names no country the app's own public is assumed: Brazilian sellers.
+const FALLBACK_REGION: CountryCode = 'BR';
 
-function group(local: string, [area, first]: readonly [number, number, number]): string {
-  const last = area + first;
-  return `(${local.slice(0, area)}) ${local.slice(area, last)}-${local.slice(last)}`;
+// E.164 allows fifteen digits after the "+".
+const E164_MAX_LENGTH = 16;
+
+export function phoneRegion(region: string | null | undefined): CountryCode {
+  return region && isSupportedCountry(region) ? region : FALLBACK_REGION;
 }
 
-// Rebuilt from the digits alone on every change, so deleting a bracket, space or hyphen gives back
-// the same text: only deleting a digit changes it.
-export function maskPhone(text: string): string {
-  if (text === '') return '';
-  const digits = text.replace(/\D/g, '');
-  const country = COUNTRY_DIAL_CODES.find((row) => digits.startsWith(row.dial_code));
-  if (!country) return `+${digits}`;
+export const devicePhoneRegion = () => phoneRegion(getDeviceRegion());
 
-  const dialCode = country.dial_code;
-  let local = digits.slice(dialCode.length);
-  if (local === '') return `+${dialCode}`;
-
-  const grouping = GROUPINGS[dialCode];
-  if (grouping) {
-    local = local.slice(0, grouping.maxDigits);
-    const sizes = grouping.groups[local.length];
-    if (sizes) local = group(local, sizes);
-  }
-  return `+${dialCode} ${local}`;
+// What is typed, as far as it goes, in E.164 ("+5511987654321"); "" when it holds no number. A
+// number typed without "+" is read as the region writes it at home, so it takes the region's
+// calling code; one typed with "+" keeps its own.
+export function toE164(text: string, region: CountryCode): string {
+  const typed = new AsYouType(text.trimStart().startsWith('+') ? undefined : region);
+  typed.input(text);
+  return typed.getNumberValue() ?? '';
 }
+
+// The field's text after every change: the number written internationally and grouped as its
+// country groups it ("+55 11 98765 4321"). It is rebuilt from the digits, so a deleted space
+// comes back; digits past what the country's numbers can hold are dropped.
+export function maskPhone(text: string, region: CountryCode): string {
+  if (!/[0-9]/.test(text)) return text.includes('+') ? '+' : '';
+  let number = toE164(text, region).slice(0, E164_MAX_LENGTH);
+  while (validatePhoneNumberLength(number) === 'TOO_LONG') number = number.slice(0, -1);
+  return new AsYouType().input(number);
+}
+
+// An emptied field passes; anything else must be a whole number of its country.
+export const isAcceptablePhone = (text: string, region: CountryCode) =>
+  text === '' || isValidPhoneNumber(toE164(text, region));
+
+// A mobile number of the region as it is written there, to show what to type.
+export const phoneExample = (region: CountryCode) =>
+  getExampleNumber(region, examples)?.formatNational() ?? '';

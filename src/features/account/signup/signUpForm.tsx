@@ -5,6 +5,7 @@ import { FormProvider, useForm, useFormContext, type Resolver } from 'react-hook
 import { useI18n } from '@/core/i18n';
 
 import { createUserFormSchema, type CreateUserForm } from './createUserFormSchema';
+import { devicePhoneRegion } from './maskPhone';
 
 // Every field starts with no value at all: a field never typed in fails "has a value", one typed
 // in and emptied goes on to the later rules.
@@ -16,7 +17,8 @@ export type SignUpFormValues = Partial<CreateUserForm>;
 // checked again, on every step.
 export function SignUpFormProvider({ children }: { children: ReactNode }) {
   const { t } = useI18n();
-  const schema = useMemo(() => createUserFormSchema(t), [t]);
+  const region = usePhoneRegion();
+  const schema = useMemo(() => createUserFormSchema(t, region), [t, region]);
   const form = useForm<SignUpFormValues, unknown, CreateUserForm>({
     // The resolver types the values as the schema's input, where every field is required text;
     // the form starts with none of them.
@@ -26,5 +28,8 @@ export function SignUpFormProvider({ children }: { children: ReactNode }) {
   });
   return <FormProvider {...form}>{children}</FormProvider>;
 }
+
+// The device's country, read once per screen: a number typed without its code belongs to it.
+export const usePhoneRegion = () => useMemo(() => devicePhoneRegion(), []);
 
 export const useSignUpForm = () => useFormContext<SignUpFormValues, unknown, CreateUserForm>();

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type { CountryCode } from 'libphonenumber-js';
 
 import { failureMessage, type CreateUserBody } from '@/core/http';
 import { useI18n } from '@/core/i18n';
@@ -9,13 +10,18 @@ import { showAlert } from '@/device/alert';
 import { useAuth } from '@/features/account/session';
 
 import type { CreateUserForm } from './createUserFormSchema';
+import { toE164 } from './maskPhone';
 import { sendCreateUser } from './signUpApi';
 
-export function createUserBody(form: CreateUserForm, pushToken: Persisted<string>): CreateUserBody {
+export function createUserBody(
+  form: CreateUserForm,
+  pushToken: Persisted<string>,
+  region: CountryCode,
+): CreateUserBody {
   const body: CreateUserBody = {
     name: form.name,
     email: form.email,
-    phone: form.phone.replace(/\D/g, ''),
+    phone: toE164(form.phone, region),
     password: form.password,
   };
   // Left out while the device has not read its stored token yet; null when it has none.

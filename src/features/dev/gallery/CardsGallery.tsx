@@ -49,7 +49,7 @@ export function CardsGallery() {
         <PlatformCard
           platform="kiwify"
           title="R$ 12.480,90"
-          description="32 vendas • 1 reembolso(s)"
+          description="32 vendas • 1 reembolso"
           onPress={() => undefined}
         />
         <PlatformCard title="" description="" platform="hotmart" isLoading />

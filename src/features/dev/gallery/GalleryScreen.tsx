@@ -8,6 +8,7 @@ import { ButtonsGallery } from './ButtonsGallery';
 import { CardsGallery } from './CardsGallery';
 import { GallerySection } from './GallerySection';
 import { IllustrationsGallery } from './IllustrationsGallery';
+import { SaleDetailGallery } from './SaleDetailGallery';
 import { UpdateLoaderGallery } from './UpdateLoaderGallery';
 
 // Every shared element in its states, for looking at in a browser. Development builds only.
@@ -23,6 +24,7 @@ export function GalleryScreen() {
         <ButtonsGallery />
         <CardsGallery />
         <IllustrationsGallery />
+        <SaleDetailGallery />
         <UpdateLoaderGallery />
       </ScrollView>
     </SafeArea>

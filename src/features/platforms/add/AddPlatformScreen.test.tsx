@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { listOfPlatforms } from '@/features/platforms/catalogue';
+import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AddPlatformScreen } from './AddPlatformScreen';
@@ -32,7 +33,10 @@ describe('AddPlatformScreen', () => {
       .getAllByRole('button')
       .map((element) => element.props.accessibilityLabel as string | undefined)
       .filter((label) => label !== undefined);
-    expect(labels).toEqual(listOfPlatforms.map(({ platform }) => platform));
+    // Each card is named as its guide names the platform.
+    expect(labels).toEqual(
+      listOfPlatforms.map(({ platform }) => mapPlatformToConfig[platform]((key) => key).name),
+    );
     expect(labels).toHaveLength(26);
     const rows = new Map<unknown, string[]>();
     labels.forEach((label) => {
@@ -41,7 +45,7 @@ describe('AddPlatformScreen', () => {
     });
     expect([...rows.values()]).toHaveLength(13);
     expect([...rows.values()].every((row) => row.length === 2)).toBe(true);
-    expect([...rows.values()][0]).toEqual(['hotmart', 'braip']);
+    expect([...rows.values()][0]).toEqual(['Hotmart', 'Braip']);
     expect(
       screen.queryByTestId('card-select-placeholder', { includeHiddenElements: true }),
     ).toBeNull();
@@ -49,10 +53,10 @@ describe('AddPlatformScreen', () => {
 
   it('keeps one choice at a time and opens the connect screen for it', async () => {
     await renderWithProviders(<AddPlatformScreen />);
-    await fireEvent.press(card('clickbank'));
-    expect(selectedCards()).toEqual(['clickbank']);
-    await fireEvent.press(card('kiwify'));
-    expect(selectedCards()).toEqual(['kiwify']);
+    await fireEvent.press(card('Clickbank'));
+    expect(selectedCards()).toEqual(['Clickbank']);
+    await fireEvent.press(card('Kiwify'));
+    expect(selectedCards()).toEqual(['Kiwify']);
     expect(next()).toBeEnabled();
     await fireEvent.press(next());
     expect(router.push).toHaveBeenCalledTimes(1);
@@ -64,9 +68,9 @@ describe('AddPlatformScreen', () => {
 
   it('keeps the chosen card chosen when it is pressed again', async () => {
     await renderWithProviders(<AddPlatformScreen />);
-    await fireEvent.press(card('stripe'));
-    await fireEvent.press(card('stripe'));
-    expect(selectedCards()).toEqual(['stripe']);
+    await fireEvent.press(card('Stripe'));
+    await fireEvent.press(card('Stripe'));
+    expect(selectedCards()).toEqual(['Stripe']);
     await fireEvent.press(next());
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/add_platform/connect',

@@ -13,6 +13,8 @@ import {
 } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
 
+import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
+
 import { gridRows, PLACEHOLDER } from './gridRows';
 
 const rows = gridRows(listOfPlatforms);
@@ -45,7 +47,7 @@ export function AddPlatformScreen() {
                     key={cell}
                     platform={cell}
                     selected={cell === chosen}
-                    accessibilityLabel={cell}
+                    accessibilityLabel={mapPlatformToConfig[cell](t).name}
                     onPress={() => setChosen(cell)}
                   />
                 ),

@@ -70,9 +70,16 @@ function deferred() {
 }
 
 // Each route answers from its own queue; the last answer repeats.
-function answer({ settings = [NO_CONTENT] }: { settings?: Reply[] } = {}) {
+const SECRET = 'K7Q2M9X4B1T8R5W3';
+const SECRET_REPLY: HttpResult = { statusCode: 200, body: { secret: SECRET } };
+
+function answer({
+  settings = [NO_CONTENT],
+  secret = [SECRET_REPLY],
+}: { settings?: Reply[]; secret?: Reply[] } = {}) {
   const queues: Record<string, Reply[]> = {
     [API_ROUTES.PLATFORMS]: [{ statusCode: 200, body: [] }],
+    [API_ROUTES.CLICKBANK_SECRET]: [...secret],
     [API_ROUTES.UPDATE_SETTINGS]: [...settings],
     [API_ROUTES.UPDATE_PLATFORM_NOTIFICATION]: [NO_CONTENT],
   };
@@ -287,11 +294,26 @@ describe('drawing a page', () => {
     expect(screen.getByRole('button', { name: 'FINISH' })).toBeOnTheScreen();
   });
 
-  it('starts the key field with the guide’s own key', async () => {
+  it('shows the seller’s own ClickBank key and starts the key field with it', async () => {
     await openGuide('clickbank');
-    const field = screen.getByPlaceholderText('Insira a chave');
-    expect(field.props.value).not.toBe('');
-    expect(field.props.value.length).toBeGreaterThanOrEqual(5);
+    const field = await screen.findByPlaceholderText('Insira a chave');
+    expect(field.props.value).toBe(SECRET);
+    expect(page(9).getByText(new RegExp(`${SECRET} \\(em maiúsculas\\)\\.`))).toBeOnTheScreen();
+    expect(requestsTo(API_ROUTES.CLICKBANK_SECRET)).toHaveLength(1);
+  });
+
+  it('asks for the ClickBank key again after a failure, and plays the guide once it has it', async () => {
+    answer({ secret: [{ statusCode: 500, body: null }, SECRET_REPLY] });
+    await openGuide('clickbank');
+    const retry = await screen.findByRole(
+      'button',
+      { name: 'Tentar novamente' },
+      { timeout: 4000 },
+    );
+    expect(screen.getByText('Não foi possível carregar sua chave da ClickBank')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pager')).not.toBeOnTheScreen();
+    await fireEvent.press(retry);
+    expect((await screen.findByPlaceholderText('Insira a chave')).props.value).toBe(SECRET);
   });
 
   it.each([
@@ -462,7 +484,7 @@ describe('the signature page', () => {
 });
 
 describe('finishing', () => {
-  const CONNECTED = ['Plataforma conectada', 'A plataforma hotmart foi conectada com sucesso!'];
+  const CONNECTED = ['Plataforma conectada', 'A plataforma Hotmart foi conectada com sucesso!'];
 
   it('checks the box before the key on Hotmart’s last page', async () => {
     await openGuide('hotmart');
@@ -541,7 +563,7 @@ describe('finishing', () => {
     await waitFor(() => expect(mockReset).toHaveBeenCalledTimes(1));
     expect(lastAlert().slice(0, 2)).toEqual([
       'Plataforma conectada',
-      'A plataforma adcombo foi conectada com sucesso!',
+      'A plataforma AdCombo foi conectada com sucesso!',
     ]);
     expect(keyBodies()).toHaveLength(1);
   });
@@ -594,7 +616,7 @@ describe('finishing', () => {
     await swipeTo(8);
     await forward();
     await waitFor(() => expect(mockReset).toHaveBeenCalledTimes(1));
-    expect(lastAlert()[1]).toBe('A plataforma kiwify foi conectada com sucesso!');
+    expect(lastAlert()[1]).toBe('A plataforma Kiwify foi conectada com sucesso!');
   });
 
   it('takes Stripe back to its signature page when only the secret key was sent', async () => {

@@ -82,7 +82,7 @@ export function useConnectFlow({ platform, guide, form, pager }: Options) {
     void updatePlatform({ platform, notificationStatus: true }).then(() =>
       queryClient.invalidateQueries({ queryKey: platformKeys.all() }),
     );
-    showAlert(t('Plataforma conectada'), t('platform_was_connected', { platform }), [
+    showAlert(t('Plataforma conectada'), t('platform_was_connected', { platform: guide.name }), [
       { text: t('OK') },
     ]);
     // One route left, the tab bar, which opens on its first tab.

@@ -289,7 +289,12 @@ describe('updatePlatform', () => {
 
   it.each<[string, HttpResult, string, 'en-US' | undefined]>([
     ['200 instead of 204', { statusCode: 200, body: null }, FIXED_FAILURE, undefined],
-    ['200 instead of 204 in English', { statusCode: 200, body: null }, FIXED_FAILURE, 'en-US'],
+    [
+      '200 instead of 204 in English',
+      { statusCode: 200, body: null },
+      'An error occurred while updating the notification',
+      'en-US',
+    ],
     [
       'a refusal',
       { statusCode: 400, body: { message: 'Plataforma inválida' } },
@@ -309,7 +314,8 @@ describe('updatePlatform', () => {
 
     expect(await update({ platform: 'hotmart', notificationStatus: false })).toBeUndefined();
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('Erro', message, [{ text: 'OK' }]);
+    const title = language === 'en-US' ? 'Error' : 'Erro';
+    expect(showAlert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
     expect(queryClient.getQueryData(platformKeys.all())).toEqual({
       hotmart: { notification: true },
     });

@@ -7,7 +7,7 @@ import { useAuth } from '@/features/account/session';
 
 import {
   getPlatforms,
-  NOTIFICATION_UPDATE_FAILED,
+  notificationUpdateFailed,
   platformKeys,
   updatePlatformNotification,
   type ConnectedPlatforms,
@@ -19,6 +19,10 @@ export type PlatformsState = {
   // lists no platform, or when the list could never be fetched.
   installedPlatforms: ConnectedPlatforms | null | undefined;
   isLoadingPlatforms: boolean;
+  // No list is known and the last attempt to read it failed (the cache may still be retrying):
+  // a null list then means "unknown", not "none".
+  platformsFailed: boolean;
+  refetchPlatforms: () => void;
   // Settles once the change is saved (and shown) or refused with an alert; never rejects.
   updatePlatform: (change: PlatformNotificationChange) => Promise<void>;
 };
@@ -39,13 +43,17 @@ export function PlatformsProvider({ children }: { children: ReactNode }) {
   const { isAuthenticated } = useAuth();
   const queryClient = useQueryClient();
 
-  const { data, status, isLoading } = useQuery({
+  const { data, status, isLoading, failureCount, refetch } = useQuery({
     queryKey: platformKeys.all(),
     queryFn: getPlatforms,
     enabled: isAuthenticated,
   });
   // A failed refetch keeps the map it had; only a list never fetched reads as none.
   const installedPlatforms = data !== undefined ? data : status === 'error' ? null : undefined;
+  const platformsFailed = data === undefined && (status === 'error' || failureCount > 0);
+  const refetchPlatforms = useCallback(() => {
+    if (isAuthenticated) void refetch();
+  }, [isAuthenticated, refetch]);
 
   // A plain mutation, not a single one: switches of two platforms may be saved at once, and
   // each patches the cache when its own answer arrives.
@@ -58,7 +66,7 @@ export function PlatformsProvider({ children }: { children: ReactNode }) {
         withNotification(current, change),
       ),
     onError: (error) =>
-      showAlert('Erro', error.message || NOTIFICATION_UPDATE_FAILED, [{ text: t('OK') }]),
+      showAlert(t('Erro'), error.message || notificationUpdateFailed(), [{ text: t('OK') }]),
   });
   const updatePlatform = useCallback(
     (change: PlatformNotificationChange) =>
@@ -70,8 +78,14 @@ export function PlatformsProvider({ children }: { children: ReactNode }) {
   );
 
   const state = useMemo<PlatformsState>(
-    () => ({ installedPlatforms, isLoadingPlatforms: isLoading, updatePlatform }),
-    [installedPlatforms, isLoading, updatePlatform],
+    () => ({
+      installedPlatforms,
+      isLoadingPlatforms: isLoading,
+      platformsFailed,
+      refetchPlatforms,
+      updatePlatform,
+    }),
+    [installedPlatforms, isLoading, platformsFailed, refetchPlatforms, updatePlatform],
   );
   return <PlatformsContext.Provider value={state}>{children}</PlatformsContext.Provider>;
 }

@@ -1,4 +1,5 @@
 import { callRoute, failureMessage } from '@/core/http';
+import { t } from '@/core/i18n';
 import { isPlatformId, type PlatformId } from '@/features/platforms/catalogue';
 
 export type ConnectedPlatform = { notification: boolean };
@@ -8,8 +9,8 @@ export type ConnectedPlatforms = Partial<Record<PlatformId, ConnectedPlatform>>;
 
 export type PlatformNotificationChange = { platform: PlatformId; notificationStatus: boolean };
 
-// Shown as it is, in every language.
-export const NOTIFICATION_UPDATE_FAILED = 'Ocorreu um erro ao atualizar a notificação';
+// The alert's text when the backend gives none.
+export const notificationUpdateFailed = () => t('Ocorreu um erro ao atualizar a notificação');
 
 export const platformKeys = {
   all: () => ['platforms'] as const,
@@ -44,5 +45,5 @@ export async function updatePlatformNotification({
   const result = await callRoute('UPDATE_PLATFORM_NOTIFICATION', {
     body: { settingKey: platform, settingValue: notificationStatus },
   });
-  if (!result.ok) throw new Error(failureMessage(result) ?? NOTIFICATION_UPDATE_FAILED);
+  if (!result.ok) throw new Error(failureMessage(result) ?? notificationUpdateFailed());
 }

@@ -50,4 +50,8 @@ export type ConnectionGuide = Readonly<{
   steps: readonly GuideStep[];
 }>;
 
-export type GuideBuilder = (t: Translate) => ConnectionGuide;
+// What a guide shows of the seller's own account: the ClickBank guide, the Secret Key the backend
+// made for them. Screens that read only a guide's name or ranking flag pass nothing.
+export type GuideAccount = Readonly<{ clickbankSecret?: string }>;
+
+export type GuideBuilder = (t: Translate, account?: GuideAccount) => ConnectionGuide;

@@ -1,5 +1,4 @@
 import { i18n, initI18n } from '@/core/i18n';
-import { IN_NEITHER, ONLY_EN_US, ONLY_PT_BR } from '@/core/i18n/catalogueGaps';
 import enUS from '@/core/i18n/locales/en-US.json';
 import ptBR from '@/core/i18n/locales/pt-BR.json';
 import { IPlatform, type PlatformId } from '@/features/platforms/catalogue';
@@ -97,17 +96,14 @@ describe.each(PLATFORMS)('the %s guide', (platform) => {
     });
   });
 
-  it('looks up only keys that the catalogues hold or lack on purpose', () => {
+  it('looks up only keys that both catalogues hold, so an English user can follow it', () => {
     const keys = new Set<string>();
     const recorder: Translate = (key, values) => {
-      keys.add(key);
+      // A label with a context is its own entry ("Salvar_pt_only").
+      keys.add(values?.context ? `${key}_${values.context}` : key);
       return pt(key, values);
     };
     build(platform, recorder);
-    const known = (key: string) =>
-      (key in ptBR && (key in enUS || (ONLY_PT_BR as readonly string[]).includes(key))) ||
-      (key in enUS && (ONLY_EN_US as readonly string[]).includes(key)) ||
-      (IN_NEITHER as readonly string[]).includes(key);
-    expect([...keys].filter((key) => !known(key))).toEqual([]);
+    expect([...keys].filter((key) => !(key in ptBR && key in enUS))).toEqual([]);
   });
 });

@@ -3,6 +3,9 @@ import type { RichBreak, RichPiece, RichRun, RichText, Translate } from './guide
 export const LINE: RichBreak = { break: 'line' };
 export const BLANK: RichBreak = { break: 'blank' };
 
+// i18next's context: "Salvar" with it is the catalogue key "Salvar_pt_only".
+export const PT_ONLY = 'pt_only';
+
 export const isBreak = (piece: RichPiece): piece is RichBreak => 'break' in piece;
 
 // The pieces a guide's label is written with, bound to one language: `say` looks a key up,
@@ -12,11 +15,17 @@ export function richText(t: Translate) {
     text: t(key, values),
   });
   const raw = (text: string): RichRun => ({ text });
+  // A label of a platform whose pages have an English version: each catalogue holds the label
+  // as the platform's pages in that language name it.
+  const ui = (label: string): RichRun => say(label);
+  // A label of a platform whose pages are only in Portuguese: English keeps the label the page
+  // shows, in quotes, and adds what it means.
+  const ptUi = (label: string): RichRun => say(label, { context: PT_ONLY });
   const bold = (run: RichRun): RichRun => ({ ...run, bold: true });
   // Punctuation that follows its piece with no space.
   const tight = (text: string): RichRun => ({ text, tight: true });
   const label = (...pieces: RichPiece[]): RichText => pieces;
-  return { say, raw, bold, tight, label, LINE, BLANK };
+  return { say, raw, ui, ptUi, bold, tight, label, LINE, BLANK };
 }
 
 export type RichTextKit = ReturnType<typeof richText>;

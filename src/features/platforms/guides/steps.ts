@@ -46,11 +46,16 @@ export function guideSteps(t: Translate) {
   });
 
   // "Clique em" and the platform's own button name, bold unless told otherwise.
+  // A target given as text is the platform's wording in every language; a run is a label
+  // looked up with `ui` or `ptUi`.
   const click = (
     verb: string,
-    target: string,
+    target: string | RichRun,
     { plain = false }: { plain?: boolean } = {},
-  ): StepDraft => ({ label: label(say(verb), plain ? raw(target) : bold(raw(target))) });
+  ): StepDraft => {
+    const run = typeof target === 'string' ? raw(target) : target;
+    return { label: label(say(verb), plain ? run : bold(run)) };
+  };
 
   // "no campo" and the field's name on the platform.
   const inField = (field: RichRun, ...after: RichText): RichText =>

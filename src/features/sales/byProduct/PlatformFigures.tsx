@@ -23,22 +23,28 @@ export function PlatformFigures({
   periodLabel,
 }: PlatformFiguresProps) {
   const { t } = useI18n();
-  const forPeriod = (caption: string) => (periodLabel ? `${caption} ${periodLabel}` : caption);
   return (
     <View style={styles.figures}>
-      <LabelValue label={forPeriod(t('Faturamento total'))} value={totalSales ?? ''} withEye />
+      <LabelValue
+        label={t('Faturamento total')}
+        period={periodLabel}
+        value={totalSales ?? ''}
+        withEye
+      />
       <View style={styles.row}>
         <View style={styles.half}>
           <LabelValue
             variant="smaller"
-            label={forPeriod(t('Receita total'))}
+            label={t('Receita total')}
+            period={periodLabel}
             value={totalNet ?? ''}
           />
         </View>
         <View style={styles.half}>
           <LabelValue
             variant="smaller"
-            label={forPeriod(t('Total de reembolsos'))}
+            label={t('Total de reembolsos')}
+            period={periodLabel}
             value={totalRefund ?? ''}
           />
         </View>

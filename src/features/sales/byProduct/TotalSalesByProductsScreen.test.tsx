@@ -130,11 +130,16 @@ describe('the figures', () => {
   it('show exactly what the dashboard passed, masked until the eye is pressed', async () => {
     answer({ products: [productsReply()] });
     await open();
-    for (const caption of ['Faturamento total 7d', 'Receita total 7d', 'Total de reembolsos 7d']) {
+    // Each money caption, then its period on a line of its own.
+    for (const caption of ['Faturamento total', 'Receita total', 'Total de vendas']) {
       expect(screen.getByText(caption)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Total de vendas')).toBeOnTheScreen();
-    expect(screen.getByText('Total de reembolsos')).toBeOnTheScreen();
+    expect(screen.getAllByText('Total de reembolsos')).toHaveLength(2);
+    expect(screen.getAllByTestId('label-period').map((line) => line.props.children)).toEqual([
+      '7d',
+      '7d',
+      '7d',
+    ]);
     expect(screen.getAllByText('******')).toHaveLength(5);
     for (const figure of FIGURES) expect(screen.queryByText(figure)).not.toBeOnTheScreen();
 
@@ -277,7 +282,7 @@ describe('removing the platform', () => {
     await start(NO_CONTENT);
     expect(showAlert).toHaveBeenCalledWith(
       'Exclusão de plataforma',
-      'Deseja realmente excluir a plataforma kiwify?',
+      'Deseja realmente excluir a plataforma Kiwify?',
       [
         expect.objectContaining({ text: 'Confirmar' }),
         expect.objectContaining({ text: 'Cancelar' }),
@@ -318,25 +323,19 @@ describe('removing the platform', () => {
 });
 
 describe('in English', () => {
-  it('translates all but the removal texts', async () => {
+  it('translates every text, the removal ones included', async () => {
     answer({ products: [productsReply()] });
     await open(PARAMS, { language: 'en-US' });
-    for (const text of [
-      'Total billing 7d',
-      'Total revenue 7d',
-      'Total refunds 7d',
-      'Total sales',
-      'Total refunds',
-      'remover plataforma',
-    ]) {
+    for (const text of ['Total billing', 'Total revenue', 'Total sales', 'remove platform']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+    expect(screen.getAllByText('Total refunds')).toHaveLength(2);
     expect(await screen.findByText('Sales by product\nwill appear here')).toBeOnTheScreen();
     expect(screen.getByText("Let's make the first sale!")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('remover plataforma'));
+    await fireEvent.press(screen.getByText('remove platform'));
     expect(showAlert).toHaveBeenCalledWith(
-      'Exclusão de plataforma',
-      'Deseja realmente excluir a plataforma kiwify?',
+      'Remove platform',
+      'Do you really want to remove the platform Kiwify?',
       [expect.objectContaining({ text: 'Confirm' }), expect.objectContaining({ text: 'Cancel' })],
     );
   });

@@ -1,8 +1,9 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
+import { RefreshControl } from '@/components/list';
 import { SafeArea } from '@/components/SafeArea';
 import { useI18n } from '@/core/i18n';
 import { isPlatformId, Logo, type PlatformId } from '@/features/platforms/catalogue';
@@ -27,9 +28,6 @@ type Params = {
   finalDate?: string;
 };
 
-// Not in the catalogues: it reads in Portuguese in every language.
-export const REMOVE_PLATFORM = 'remover plataforma';
-
 // The table has no prototype, so only a platform's own entry counts.
 const hasGuide = (text: string | undefined): text is PlatformId =>
   typeof text === 'string' && Object.prototype.hasOwnProperty.call(mapPlatformToConfig, text);
@@ -40,7 +38,11 @@ export function TotalSalesByProductsScreen() {
   const params = useLocalSearchParams<Params>();
   const platform = params.platform || DEFAULT_PLATFORM;
   const products = useSalesByProducts(params);
-  const { removeSetting } = useRemoveSetting(platform);
+  // The removal question names the platform as its guide does.
+  const { removeSetting } = useRemoveSetting(
+    platform,
+    hasGuide(platform) ? mapPlatformToConfig[platform](t).name : platform,
+  );
 
   // The guide's name, or the route's own title for a platform without one.
   const title = useMemo(
@@ -71,7 +73,7 @@ export function TotalSalesByProductsScreen() {
         ) : null}
         <PlatformFigures {...params} />
         <Button.DashedAlert icon="trash" onPress={removeSetting}>
-          {REMOVE_PLATFORM}
+          {t('remover plataforma')}
         </Button.DashedAlert>
         <ProductCards products={products.data} isLoading={products.isPending} />
       </ScrollView>

@@ -9,13 +9,9 @@ import { platformKeys } from '@/features/platforms/connected';
 
 import { sendRemoveSetting } from './salesByProductApi';
 
-// Not in the catalogues: these read in Portuguese in every language.
-export const REMOVAL_TITLE = 'Exclusão de plataforma';
-export const REMOVAL_QUESTION = 'Deseja realmente excluir a plataforma';
-
 // Disconnecting the shown platform, after a confirmation. A refusal (or a failure, which is
 // reported) leaves the screen as it was.
-export function useRemoveSetting(platform: PlatformKey) {
+export function useRemoveSetting(platform: PlatformKey, platformName: string) {
   const { t } = useI18n();
   const queryClient = useQueryClient();
 
@@ -31,10 +27,11 @@ export function useRemoveSetting(platform: PlatformKey) {
   });
 
   const removeSetting = () =>
-    showAlert(REMOVAL_TITLE, `${REMOVAL_QUESTION} ${platform}?`, [
-      { text: t('Confirmar'), onPress: () => void submit(platform) },
-      { text: t('Cancelar') },
-    ]);
+    showAlert(
+      t('Exclusão de plataforma'),
+      t('remove_platform_question', { platform: platformName }),
+      [{ text: t('Confirmar'), onPress: () => void submit(platform) }, { text: t('Cancelar') }],
+    );
 
   return { removeSetting };
 }

@@ -22,12 +22,12 @@ const money = (amount: number | undefined, currency: string | undefined) =>
 // The five figures over all connected platforms, in reais.
 export function DashboardFigures({ total, periodLabel, isLoading, onInfoPress }: Props) {
   const { t } = useI18n();
-  const forPeriod = (caption: string) => `${caption} ${periodLabel}`;
   const currency = total?.currency;
   return (
     <View style={styles.figures} testID="dashboard-figures">
       <LabelValue
-        label={forPeriod(t('Faturamento total'))}
+        label={t('Faturamento total')}
+        period={periodLabel}
         value={money(total?.totalSales, currency)}
         isLoading={isLoading}
         onInfoPress={() => onInfoPress('billing')}
@@ -37,7 +37,8 @@ export function DashboardFigures({ total, periodLabel, isLoading, onInfoPress }:
         <View style={styles.half}>
           <LabelValue
             variant="smaller"
-            label={forPeriod(t('Receita total'))}
+            label={t('Receita total')}
+            period={periodLabel}
             value={money(total?.totalNetSales, currency)}
             isLoading={isLoading}
             onInfoPress={() => onInfoPress('revenue')}
@@ -46,7 +47,8 @@ export function DashboardFigures({ total, periodLabel, isLoading, onInfoPress }:
         <View style={styles.half}>
           <LabelValue
             variant="smaller"
-            label={forPeriod(t('Total de reembolsos'))}
+            label={t('Total de reembolsos')}
+            period={periodLabel}
             value={money(total?.totalRefunds, currency)}
             isLoading={isLoading}
             onInfoPress={() => onInfoPress('refunds')}

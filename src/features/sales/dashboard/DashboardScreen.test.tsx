@@ -118,6 +118,9 @@ const pullToRefresh = () =>
     scroll().props.refreshControl.props.onRefresh();
   });
 const settled = () => waitFor(() => expect(skeletons()).toHaveLength(0));
+const periodLines = () =>
+  screen.getAllByTestId('label-period').map((line) => line.props.children as string);
+const failure = () => screen.queryByTestId('figures-failure');
 
 async function open({
   showing = false,
@@ -163,15 +166,20 @@ describe('the figures', () => {
     await waitFor(async () => expect(await Storage.get(StorageKeys.SHOW_HIDE_DATA)).toBe(true));
   });
 
-  it('carry the period in the money captions only', async () => {
+  it('carry the period under the money captions only, apart from them', async () => {
     serve({});
     await open({ showing: true });
     await settled();
-    for (const caption of ['Faturamento total', 'Receita total', 'Total de reembolsos']) {
-      expect(screen.getByText(`${caption} últimos 7 dias`)).toBeOnTheScreen();
+    for (const caption of ['Faturamento total', 'Receita total', 'Total de vendas']) {
+      expect(screen.getByText(caption)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Total de vendas')).toBeOnTheScreen();
-    expect(screen.getByText('Total de reembolsos')).toBeOnTheScreen();
+    expect(screen.getAllByText('Total de reembolsos')).toHaveLength(2);
+    expect(periodLines()).toEqual(['últimos 7 dias', 'últimos 7 dias', 'últimos 7 dias']);
+    // The reader hears caption and period as two phrases.
+    expect(screen.getAllByTestId('label-value-info')[0]).toHaveProp(
+      'accessibilityLabel',
+      'Faturamento total, últimos 7 dias',
+    );
   });
 
   it('share the eye with the sales-by-product screen, both ways', async () => {
@@ -191,7 +199,8 @@ describe('the figures', () => {
     await settled();
     const products = () => within(screen.getByTestId('products'));
     const dashboard = () => within(scroll());
-    expect(products().getByText(`Faturamento total hoje`)).toBeOnTheScreen();
+    expect(products().getByText('Faturamento total')).toBeOnTheScreen();
+    expect(products().getAllByText('hoje')).toHaveLength(3);
     expect(products().queryByText('R$ 9,99')).not.toBeOnTheScreen();
 
     await fireEvent.press(dashboard().getByTestId('show-hide-eye'));
@@ -204,22 +213,42 @@ describe('the figures', () => {
 });
 
 describe('without platforms', () => {
-  it.each<[string, HttpResult]>([
-    ['the backend lists none', rows()],
-    ['none is configured', { statusCode: 200, body: [{ key: 'hotmart', configured: false }] }],
-  ])('when %s shows zeros and asks for no totals', async (_case, platforms) => {
-    serve({ platforms });
-    await open({ showing: true });
-    await waitFor(() => expect(screen.getAllByText(brl('R$ 0,00'))).toHaveLength(3));
-    expect(screen.getAllByText('0')).toHaveLength(2);
-    expect(skeletons()).toHaveLength(0);
-    expect(screen.queryByTestId(/^platform-card-/)).not.toBeOnTheScreen();
-    expect(screen.getByText('adicionar plataforma')).toBeOnTheScreen();
+  it.each<[string, HttpResult, LanguageCode, string, string]>([
+    [
+      'the backend lists none',
+      rows(),
+      'pt-BR',
+      'Conecte sua primeira plataforma',
+      'Conectar plataforma',
+    ],
+    [
+      'none is configured',
+      { statusCode: 200, body: [{ key: 'hotmart', configured: false }] },
+      'en-US',
+      'Connect your first platform',
+      'Connect a platform',
+    ],
+  ])(
+    'when %s invites a first connection in %s, asking for no totals',
+    async (_case, platforms, language, title, button) => {
+      serve({ platforms });
+      await open({ language });
+      const firstRun = await screen.findByTestId('dashboard-first-run');
+      expect(within(firstRun).getByRole('heading')).toHaveTextContent(title);
+      // No masked or zero figures that read as a seller without sales.
+      expect(screen.queryByText(MASK)).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('dashboard-figures')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId(/^platform-card-/)).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('dashboard-share')).not.toBeOnTheScreen();
 
-    await pullToRefresh();
-    expect(totalsAsked()).toHaveLength(0);
-    expect(ratesAsked()).toHaveLength(0);
-  });
+      // The glyph before the text is part of the name in this renderer.
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`${button}$`) }));
+      expect(router.push).toHaveBeenCalledWith('/add_platform');
+      await pullToRefresh();
+      expect(totalsAsked()).toHaveLength(0);
+      expect(ratesAsked()).toHaveLength(0);
+    },
+  );
 
   it('while the platforms are still unknown shows placeholders and asks for nothing', async () => {
     const list = deferred();
@@ -277,18 +306,55 @@ describe('a platform whose figures cannot be read', () => {
     expect(totalsAsked('hotmart')).toHaveLength(2);
   });
 
-  it.each<[string, string[]]>([
-    ['every platform fails', ['Hotmart', 'Kiwify']],
-    ['one fails', ['Kiwify']],
-  ])('names them in the map order when %s', async (_case, names) => {
-    serve({
-      answers: { kiwify: [FAILED], ...(names.length === 2 ? { hotmart: [FAILED] } : {}) },
-    });
+  it('is named under the figures when the others were read', async () => {
+    serve({ answers: { kiwify: [FAILED] } });
     await open({ showing: true });
     await settled();
-    expect(
-      screen.getByText(`Não foi possível ler os números de: ${names.join(', ')}`),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Não foi possível ler os números de: Kiwify')).toBeOnTheScreen();
+    expect(failure()).not.toBeOnTheScreen();
+  });
+});
+
+describe('no platform read at all', () => {
+  it.each<[LanguageCode, string, string]>([
+    ['pt-BR', 'Não foi possível carregar seus números', 'Tentar novamente'],
+    ['en-US', "We couldn't load your figures", 'Try again'],
+  ])(
+    'shows a failure in %s, never a zero, and its retry brings the figures',
+    async (language, title, retry) => {
+      serve({ answers: { hotmart: [FAILED, HOTMART], kiwify: [FAILED, KIWIFY] } });
+      await open({ showing: true, language });
+      await waitFor(() => expect(failure()).toBeOnTheScreen());
+      expect(within(failure()!).getByRole('heading')).toHaveTextContent(title);
+      expect(screen.queryByText(brl('R$ 0,00'))).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('dashboard-figures')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('figures-notes')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('dashboard-share')).not.toBeOnTheScreen();
+
+      await fireEvent.press(
+        within(failure()!).getByRole('button', { name: new RegExp(`${retry}$`) }),
+      );
+      await waitFor(() => expect(screen.getByText(brl('R$ 150,00'))).toBeOnTheScreen());
+      expect(failure()).not.toBeOnTheScreen();
+      expect(totalsAsked('hotmart')).toHaveLength(2);
+    },
+  );
+
+  it('shows the failure when the list of platforms cannot be read, and retries the list', async () => {
+    let listed = 0;
+    serve({});
+    const base = jest.mocked(httpClient.request).getMockImplementation()!;
+    jest.mocked(httpClient.request).mockImplementation(async (request) => {
+      if (request.url !== API_ROUTES.PLATFORMS) return base(request);
+      listed += 1;
+      return listed === 1 ? FAILED : rows('hotmart');
+    });
+    await open({ showing: true });
+    // After the first failed attempt, not after the cache's last retry.
+    await waitFor(() => expect(failure()).toBeOnTheScreen());
+    await fireEvent.press(screen.getByRole('button', { name: /Tentar novamente$/ }));
+    await waitFor(() => expect(screen.getByText(brl('R$ 100,00'))).toBeOnTheScreen());
+    expect(failure()).not.toBeOnTheScreen();
   });
 });
 
@@ -325,7 +391,7 @@ describe('the platform cards', () => {
     await open();
     await settled();
     const hotmart = within(card('hotmart'));
-    expect(hotmart.getByText('2 vendas • 1 reembolso(s)')).toBeOnTheScreen();
+    expect(hotmart.getByText('2 vendas • 1 reembolso')).toBeOnTheScreen();
     await fireEvent.press(hotmart.getByRole('button'));
 
     expect(router.push).toHaveBeenCalledTimes(1);
@@ -401,7 +467,7 @@ describe('the period chips', () => {
     await settled();
     await fireEvent.press(chip('Ontem'));
     await settled();
-    expect(screen.getByText('Faturamento total ontem')).toBeOnTheScreen();
+    expect(periodLines()).toEqual(['ontem', 'ontem', 'ontem']);
     const last = totalsAsked().at(-1)!;
     expect(last.params?.initialDate).toBe(last.params?.finalDate);
     expect(screen.getAllByRole('button', { selected: true })).toEqual([chip('Ontem')]);
@@ -431,7 +497,7 @@ describe('the info sheets', () => {
     [1, 'en-US', 'Revenue information', 'Refunds have already been deducted from this total'],
     [2, 'pt-BR', 'Informações sobre reembolsos', 'Aqui é exibido o total de reembolsos'],
     // This one title has no English.
-    [2, 'en-US', 'Informações sobre reembolsos', 'Here is the total of refunds'],
+    [2, 'en-US', 'Refund information', 'Here is the total of refunds'],
   ])('button %s in %s explains "%s"', async (index, language, title, text) => {
     serve({});
     await open({ language });
@@ -458,23 +524,50 @@ describe('a request that fails as a whole', () => {
   it.each<[string, Error, string]>([
     ['with a message', new Error('Sem conexão'), 'Sem conexão'],
     ['without one', new Error(''), 'Ocorreu um erro ao buscar o total de vendas'],
-  ])(
-    'alerts "Erro" %s and names every platform, each card to try again',
-    async (_case, error, message) => {
-      serve({});
-      jest.mocked(getTotalTransactions).mockRejectedValueOnce(error);
-      await open({ showing: true });
-      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
-      expect(showAlert).toHaveBeenCalledWith('Erro', message, [{ text: 'OK' }]);
-      expect(screen.getAllByText(brl('R$ 0,00'))).toHaveLength(3);
-      expect(within(card('hotmart')).getByText('Tentar novamente')).toBeOnTheScreen();
-      expect(
-        screen.getByText('Não foi possível ler os números de: Hotmart, Kiwify'),
-      ).toBeOnTheScreen();
+  ])('alerts "Erro" %s and shows the failure in place of zeros', async (_case, error, message) => {
+    serve({});
+    jest.mocked(getTotalTransactions).mockRejectedValueOnce(error);
+    await open({ showing: true });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(showAlert).toHaveBeenCalledWith('Erro', message, [{ text: 'OK' }]);
+    await waitFor(() => expect(failure()).toBeOnTheScreen());
+    expect(screen.queryByText(brl('R$ 0,00'))).not.toBeOnTheScreen();
+    expect(within(card('hotmart')).getByText('Tentar novamente')).toBeOnTheScreen();
 
-      await fireEvent.press(within(card('kiwify')).getByRole('button'));
-      await waitFor(() => expect(screen.getByText(brl('R$ 150,00'))).toBeOnTheScreen());
-      expect(showAlert).toHaveBeenCalledTimes(1);
-    },
-  );
+    await fireEvent.press(within(card('kiwify')).getByRole('button'));
+    await waitFor(() => expect(screen.getByText(brl('R$ 150,00'))).toBeOnTheScreen());
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the share button', () => {
+  it('opens the share card with the figures on screen, named in both languages', async () => {
+    serve({});
+    await open({ language: 'en-US' });
+    await settled();
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(button).toHaveStyle({ width: 48, height: 48 });
+    await fireEvent.press(button);
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/share',
+      params: {
+        value: '150.00',
+        numberOfPlatforms: '2',
+        timeDescription: 'last 7 days',
+        numberOfSells: '5',
+      },
+    });
+  });
+
+  it('waits for the figures before it shows', async () => {
+    const hotmart = deferred();
+    serve({ platforms: rows('hotmart'), answers: { hotmart: [hotmart.promise] } });
+    await open();
+    await waitFor(() => expect(totalsAsked('hotmart')).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Compartilhar' })).not.toBeOnTheScreen();
+    await act(async () => hotmart.resolve(HOTMART));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeOnTheScreen(),
+    );
+  });
 });

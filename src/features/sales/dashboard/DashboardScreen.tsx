@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { Header } from '@/components/Header';
+import { RefreshControl } from '@/components/list';
 import { SafeArea } from '@/components/SafeArea';
 import { useI18n } from '@/core/i18n';
 import { usePlatforms } from '@/features/platforms/connected';
@@ -11,11 +12,14 @@ import { useFilters } from '@/features/sales/filters';
 import { colors, sizes } from '@/theme';
 
 import { DashboardFigures } from './DashboardFigures';
+import { FiguresFailure, FirstRunState } from './DashboardStates';
 import { FiguresNotes } from './FiguresNotes';
 import { InfoSheet, type InfoSheetState } from './InfoSheet';
 import { INFO_SHEETS, type InfoTopic } from './infoSheets';
 import { PeriodChips } from './PeriodChips';
 import { PlatformCards } from './PlatformCards';
+import { ShareButton } from './ShareButton';
+import { shareRoute } from './shareRoute';
 import { useDashboardTotals } from './useDashboardTotals';
 
 export const ADD_PLATFORM_PATH = '/add_platform';
@@ -26,17 +30,30 @@ const NO_SHEET: InfoSheetState = { title: '', description: '', visible: false };
 export function DashboardScreen() {
   const { t } = useI18n();
   const { filters } = useFilters();
-  const { installedPlatforms, isLoadingPlatforms } = usePlatforms();
-  const totals = useDashboardTotals(filters.period, installedPlatforms);
+  const platformsList = usePlatforms();
+  const { isLoadingPlatforms } = platformsList;
+  const totals = useDashboardTotals(filters.period, platformsList);
   const [sheet, setSheet] = useState<InfoSheetState>(NO_SHEET);
 
   const openInfo = (topic: InfoTopic) => setSheet({ ...INFO_SHEETS[topic](t), visible: true });
   // The texts stay while the sheet fades out.
   const closeInfo = () => setSheet((current) => ({ ...current, visible: false }));
 
+  const addPlatform = () => router.push(ADD_PLATFORM_PATH);
+  const figures = totals.totals;
+  // Only figures that were read can be shared.
+  const shareable = totals.view === 'figures' && !totals.isLoading && figures?.total;
+
   return (
     <SafeArea edges={['top']}>
-      <Header title={t('Dashboard')} />
+      <Header
+        title={t('Dashboard')}
+        right={
+          shareable ? (
+            <ShareButton onPress={() => router.push(shareRoute(figures, filters.period))} />
+          ) : null
+        }
+      />
       <ScrollView
         testID="dashboard-scroll"
         contentContainerStyle={styles.content}
@@ -47,28 +64,40 @@ export function DashboardScreen() {
           />
         }
       >
-        <PeriodChips />
-        <DashboardFigures
-          total={totals.totals?.total}
-          periodLabel={filters.period.label}
-          isLoading={totals.isLoading}
-          onInfoPress={openInfo}
-        />
-        <FiguresNotes
-          failedPlatforms={totals.failedPlatforms}
-          unconvertedCurrencies={totals.unconvertedCurrencies}
-        />
-        <PlatformCards
-          platforms={totals.platforms}
-          totals={totals.totals}
-          failedPlatforms={totals.failedPlatforms}
-          isFetching={totals.isFetching}
-          period={filters.period}
-          onRetry={totals.refetch}
-        />
-        <Button.Dashed icon="plus" onPress={() => router.push(ADD_PLATFORM_PATH)}>
-          {t('adicionar plataforma')}
-        </Button.Dashed>
+        {totals.view === 'firstRun' ? (
+          <FirstRunState onConnect={addPlatform} />
+        ) : (
+          <>
+            <PeriodChips />
+            {totals.view === 'failed' ? (
+              <FiguresFailure onRetry={totals.refetch} />
+            ) : (
+              <>
+                <DashboardFigures
+                  total={figures?.total}
+                  periodLabel={filters.period.label}
+                  isLoading={totals.isLoading}
+                  onInfoPress={openInfo}
+                />
+                <FiguresNotes
+                  failedPlatforms={totals.failedPlatforms}
+                  unconvertedCurrencies={totals.unconvertedCurrencies}
+                />
+              </>
+            )}
+            <PlatformCards
+              platforms={totals.platforms}
+              totals={figures}
+              failedPlatforms={totals.failedPlatforms}
+              isFetching={totals.isFetching}
+              period={filters.period}
+              onRetry={totals.refetch}
+            />
+            <Button.Dashed icon="plus" onPress={addPlatform}>
+              {t('adicionar plataforma')}
+            </Button.Dashed>
+          </>
+        )}
       </ScrollView>
       <InfoSheet sheet={sheet} onClose={closeInfo} />
     </SafeArea>

@@ -32,6 +32,7 @@ export function PeriodChips() {
     })),
     {
       id: CALENDAR_CHIP_ID,
+      accessibilityLabel: t('Escolher período'),
       // The calendar's idle blue (#007AFF) is the same as the password eye's.
       component: (isSelected: boolean) => (
         <ButtonIcon name="calendar" color={isSelected ? colors.white : colors.passwordToggle} />

@@ -42,8 +42,8 @@ export function PlatformCards({
                 platform={platform}
                 title={convertNumberToCurrency(figures.totalNetSales, figures.currency)}
                 description={t('vendas_reembolso', {
-                  count: figures.count,
-                  countRefunds: figures.countRefunds,
+                  sales: t('sales_count', { count: figures.count }),
+                  refunds: t('refunds_count', { count: figures.countRefunds }),
                 })}
                 onPress={() => router.push(productsRoute(platform, figures, period))}
               />

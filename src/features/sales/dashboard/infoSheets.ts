@@ -4,9 +4,6 @@ export type InfoTopic = 'billing' | 'revenue' | 'refunds';
 
 export type InfoText = { title: string; description: string };
 
-// Not in the catalogues: it reads in Portuguese in every language.
-export const REFUNDS_INFO_TITLE = 'Informações sobre reembolsos';
-
 // What the info button beside each money figure explains.
 export const INFO_SHEETS: Readonly<Record<InfoTopic, (t: Translate) => InfoText>> = {
   billing: (t) => ({
@@ -22,7 +19,7 @@ export const INFO_SHEETS: Readonly<Record<InfoTopic, (t: Translate) => InfoText>
     ),
   }),
   refunds: (t) => ({
-    title: REFUNDS_INFO_TITLE,
+    title: t('Informações sobre reembolsos'),
     description: t(
       'Aqui é exibido o total de reembolsos que você obteve no período selecionado já convertidos em reais para o câmbio de hoje',
     ),

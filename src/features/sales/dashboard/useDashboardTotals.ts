@@ -12,7 +12,13 @@ import {
   type TotalsPeriod,
 } from '@/features/sales/totals';
 
+// What the dashboard draws in place of its figures: the invitation of a seller without any
+// platform, a failure where no platform could be read (never a zero that looks like no sales),
+// or the figures themselves (their skeletons while they load).
+export type DashboardView = 'firstRun' | 'failed' | 'figures';
+
 export type DashboardTotals = {
+  view: DashboardView;
   // The connected platforms, in the order of the map; empty when there are none (or not yet).
   platforms: PlatformId[];
   totals: AggregatedTotals | undefined;
@@ -27,11 +33,18 @@ export type DashboardTotals = {
 
 const NONE: readonly never[] = [];
 
+type PlatformsList = {
+  installedPlatforms: ConnectedPlatforms | null | undefined;
+  // The list itself could not be read: null then means unknown, not none.
+  platformsFailed?: boolean;
+  refetchPlatforms?: () => void;
+};
+
 // The dashboard's figures. Nothing is asked while the platforms are not known yet (undefined) or
-// when there are none (null, or a map without entries): then the figures are zero.
+// when there are none (null, or a map without entries).
 export function useDashboardTotals(
   period: TotalsPeriod,
-  installedPlatforms: ConnectedPlatforms | null | undefined,
+  { installedPlatforms, platformsFailed = false, refetchPlatforms }: PlatformsList,
 ): DashboardTotals {
   const { t } = useI18n();
   const platforms = useMemo(
@@ -63,11 +76,22 @@ export function useDashboardTotals(
 
   // A disabled query would still run on a direct refetch: without platforms there is nothing to ask.
   const refetch = useCallback(() => {
+    if (platformsFailed) refetchPlatforms?.();
     if (enabled) void refetchQuery();
-  }, [enabled, refetchQuery]);
+  }, [enabled, platformsFailed, refetchPlatforms, refetchQuery]);
 
   const hasFailed = enabled && data === undefined && error !== null;
+  const noneRead =
+    hasFailed || (enabled && data !== undefined && data.failedPlatforms.length >= platforms.length);
+  const view: DashboardView = platformsFailed
+    ? 'failed'
+    : installedPlatforms !== undefined && !enabled
+      ? 'firstRun'
+      : noneRead && !isFetching
+        ? 'failed'
+        : 'figures';
   return {
+    view,
     platforms,
     totals: data?.totals,
     failedPlatforms: hasFailed ? platforms : (data?.failedPlatforms ?? NONE),

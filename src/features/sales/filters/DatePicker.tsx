@@ -48,6 +48,9 @@ export function DatePicker({ date, onDateChange, label }: DatePickerProps) {
 const styles = StyleSheet.create({
   field: { position: 'relative' },
   box: {
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    justifyContent: 'center',
     paddingHorizontal: sizes.spaceM,
     paddingVertical: sizes.spaceS,
     borderRadius: radii.cardSelect,

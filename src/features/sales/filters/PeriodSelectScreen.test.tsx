@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type * as DatePickerMock from '@/device/__mocks__/datePicker';
@@ -8,6 +9,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DatePicker } from './DatePicker';
 import { FilterProvider, useFilters } from './FilterProvider';
+import { presetPeriod } from './periodPresets';
 import { PeriodSelectScreen } from './PeriodSelectScreen';
 
 jest.mock('@/device/datePicker');
@@ -30,6 +32,17 @@ function Period() {
   return (
     <Text testID="period">{[start, end].map((d) => d.toISOString()).join(' ') + ' ' + label}</Text>
   );
+}
+
+// Presses "Tudo" on the dashboard, then opens the period screen, as the calendar chip would.
+function AfterEverything() {
+  const { setFilters } = useFilters();
+  const [opened, setOpened] = useState(false);
+  const choose = () => {
+    setFilters({ period: presetPeriod('5', (key) => key, NOW) });
+    setOpened(true);
+  };
+  return opened ? <PeriodSelectScreen /> : <Text onPress={choose}>Tudo</Text>;
 }
 
 const period = () => screen.getByTestId('period').props.children as string;
@@ -64,18 +77,17 @@ describe('the screen', () => {
   });
 
   it.each([
-    ['Início', new Date(2024, 1, 1, 9, 30), '1 de fev. de 2024', 0],
-    ['Fim', new Date(2024, 2, 10, 9, 30), '10 de mar. de 2024', 1],
+    ['Início', new Date(2024, 1, 1, 9, 30), '1 de fev. de 2024'],
+    ['Fim', new Date(2024, 2, 10, 9, 30), '10 de mar. de 2024'],
   ])(
-    'writes the day chosen for %s into the period at once, keeping its label',
-    async (title, chosen, text, member) => {
+    'shows the day chosen for %s and leaves the period alone until "Aplicar"',
+    async (title, chosen, text) => {
       openDateDialog.mockResolvedValueOnce(chosen);
       await open();
+      const before = period();
       await fireEvent.press(field(title));
       expect(field(title)).toHaveTextContent(text);
-      const dates = [WEEK_AGO, NOW];
-      dates[member] = chosen;
-      expect(period()).toBe(`${dates.map((d) => d.toISOString()).join(' ')} últimos 7 dias`);
+      expect(period()).toBe(before);
     },
   );
 
@@ -100,23 +112,80 @@ describe('the screen', () => {
   });
 
   it.each([
-    ['pt-BR', '20/03/24 até 12/03/24'],
-    ['en-US', '20/03/24 to 12/03/24'],
+    ['pt-BR', 'Início', 'Aplicar', '01/03/24 até 12/03/24'],
+    ['en-US', 'Start', 'Apply', '01/03/24 to 12/03/24'],
   ] as const)(
-    'on "Aplicar" in %s names the range %s, start after end included, and goes back',
-    async (language, label) => {
-      const start = new Date(2024, 2, 20, 9, 30);
+    'on "Aplicar" in %s writes the chosen range with its name and goes back',
+    async (language, startTitle, apply, label) => {
+      const start = new Date(2024, 2, 1, 9, 30);
       openDateDialog.mockResolvedValueOnce(start);
       await open(language);
-      await fireEvent.press(field(language === 'pt-BR' ? 'Início' : 'Start'));
+      await fireEvent.press(field(startTitle));
       expect(router.back).not.toHaveBeenCalled();
-      await fireEvent.press(
-        screen.getByRole('button', { name: language === 'pt-BR' ? 'Aplicar' : 'Apply' }),
-      );
+      await fireEvent.press(screen.getByRole('button', { name: apply }));
       expect(period()).toBe(`${start.toISOString()} ${NOW.toISOString()} ${label}`);
       expect(router.back).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['pt-BR', 'Início', 'Aplicar', 'A data de início deve ser igual ou anterior à data de fim.'],
+    ['en-US', 'Start', 'Apply', 'The start date must be on or before the end date.'],
+  ] as const)(
+    'in %s refuses a start after the end, saying why, until the range is mended',
+    async (language, startTitle, apply, reason) => {
+      await open(language);
+      const before = period();
+      openDateDialog.mockResolvedValueOnce(new Date(2024, 2, 13, 8, 0));
+      await fireEvent.press(field(startTitle));
+      expect(screen.getByRole('alert')).toHaveTextContent(reason);
+      await fireEvent.press(screen.getByRole('button', { name: apply }));
+      expect(period()).toBe(before);
+      expect(router.back).not.toHaveBeenCalled();
+
+      // The same day at both ends is a one-day period, not a reversed one.
+      openDateDialog.mockResolvedValueOnce(new Date(2024, 2, 12, 23, 0));
+      await fireEvent.press(field(startTitle));
+      expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: apply }));
+      expect(router.back).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('after "Tudo" starts a year back instead of 1969', async () => {
+    await renderWithProviders(
+      <FilterProvider>
+        <AfterEverything />
+      </FilterProvider>,
+    );
+    await fireEvent.press(screen.getByText('Tudo'));
+    expect(field('Início')).toHaveTextContent('12 de mar. de 2023');
+    expect(field('Fim')).toHaveTextContent('12 de mar. de 2024');
+  });
+
+  it('keeps the period as it was when left without "Aplicar"', async () => {
+    function LeaveByBack() {
+      const [shown, setShown] = useState(true);
+      return shown ? (
+        <>
+          <PeriodSelectScreen />
+          <Text onPress={() => setShown(false)}>back</Text>
+        </>
+      ) : null;
+    }
+    await renderWithProviders(
+      <FilterProvider>
+        <LeaveByBack />
+        <Period />
+      </FilterProvider>,
+    );
+    const before = period();
+    openDateDialog.mockResolvedValueOnce(new Date(2024, 2, 1));
+    await fireEvent.press(field('Início'));
+    await fireEvent.press(screen.getByText('back'));
+    expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+    expect(period()).toBe(before);
+  });
 
   it('names the untouched last seven days on "Aplicar"', async () => {
     await open();

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
@@ -10,26 +11,35 @@ import { colors, fonts, sizes } from '@/theme';
 
 import { DatePicker } from './DatePicker';
 import { useFilters } from './FilterProvider';
+import { customPeriodStart, isReversedRange } from './periodPresets';
 
 type Bound = 'start' | 'end';
+type Range = Record<Bound, Date>;
 
-// Dates are written into the period as soon as they are chosen, with the label of the period
-// before; "Aplicar" only names the range. Neither order nor bounds are checked.
+// The dates chosen here stay on this screen until "Aplicar", which writes them with their label
+// in one step; leaving without it keeps the period as it was. A range that ends before it starts
+// is never applied: the backend would refuse it and every platform would read as unreadable.
 export function PeriodSelectScreen() {
   const { t } = useI18n();
   const { filters, setFilters } = useFilters();
+  const [range, setRange] = useState<Range>(() => ({
+    start: customPeriodStart(filters.period),
+    end: filters.period.end,
+  }));
+  const reversed = isReversedRange(range.start, range.end);
 
   const change = (bound: Bound) => (date: Date) =>
-    setFilters((current) => ({ ...current, period: { ...current.period, [bound]: date } }));
+    setRange((current) => ({ ...current, [bound]: date }));
 
   const apply = () => {
+    if (reversed) return;
     setFilters((current) => ({
       ...current,
       period: {
-        ...current.period,
+        ...range,
         label: t('date_range', {
-          from: convertDateToString(current.period.start),
-          until: convertDateToString(current.period.end),
+          from: convertDateToString(range.start),
+          until: convertDateToString(range.end),
         }),
       },
     }));
@@ -39,9 +49,7 @@ export function PeriodSelectScreen() {
   const row = (bound: Bound, title: string) => ({
     key: bound,
     title,
-    rightItem: (
-      <DatePicker date={filters.period[bound]} onDateChange={change(bound)} label={title} />
-    ),
+    rightItem: <DatePicker date={range[bound]} onDateChange={change(bound)} label={title} />,
   });
 
   const section: SectionData = {
@@ -57,9 +65,16 @@ export function PeriodSelectScreen() {
           {t('Período\npersonalizado')}
         </Text>
         <Section section={section} />
+        {reversed ? (
+          <Text accessibilityRole="alert" style={styles.error} testID="period-reversed">
+            {t('A data de início deve ser igual ou anterior à data de fim.')}
+          </Text>
+        ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <Button.Primary onPress={apply}>{t('Aplicar')}</Button.Primary>
+        <Button.Primary onPress={apply} disabled={reversed}>
+          {t('Aplicar')}
+        </Button.Primary>
       </View>
     </SafeArea>
   );
@@ -77,5 +92,6 @@ const styles = StyleSheet.create({
     lineHeight: sizes.lineGridTitle,
     color: colors.textStrong,
   },
+  error: { fontFamily: fonts.regular, fontSize: sizes.textLabel, color: colors.error },
   footer: { padding: sizes.sectionGap, backgroundColor: colors.background },
 });

@@ -93,3 +93,15 @@ export function presetPeriod(id: PresetId, t: Translate, now: Date = new Date())
   const { label, range } = PRESETS[id];
   return { ...range(now), label: label(t) };
 }
+
+// "Tudo" starts at the epoch, which the custom period would show as 31 December 1969: a custom
+// period begun from it starts a year back instead. Any other period keeps its own start.
+export function customPeriodStart(period: Pick<Period, 'start'>, now: Date = new Date()): Date {
+  return period.start.getTime() === 0 ? midnightYearBefore(now) : period.start;
+}
+
+const dayNumber = (instant: Date) =>
+  Date.UTC(instant.getFullYear(), instant.getMonth(), instant.getDate());
+
+// By local calendar day, the way the backend reads them: a one-day range is fine.
+export const isReversedRange = (start: Date, end: Date) => dayNumber(end) < dayNumber(start);

@@ -1,6 +1,8 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { ButtonIcon } from '@/components/buttons/ButtonIcon';
+import { touchAround } from '@/components/buttons/touchArea';
+import { t } from '@/core/i18n';
 import { colors, sizes } from '@/theme';
 
 import { useShowHide } from './ShowHideProvider';
@@ -11,7 +13,7 @@ export function EyeButton() {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      hitSlop={sizes.spaceS}
+      accessibilityLabel={isShowingData ? t('Ocultar valores') : t('Mostrar valores')}
       onPress={() => setIsShowingData((shown) => !shown)}
       style={styles.button}
       testID="show-hide-eye"
@@ -26,5 +28,9 @@ export function EyeButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { justifyContent: 'center', paddingLeft: sizes.spaceS },
+  // A finger-sized area around the icon and its 8 of space before it.
+  button: {
+    ...touchAround(sizes.spaceS + sizes.iconLarge, sizes.iconLarge),
+    paddingLeft: sizes.spaceS,
+  },
 });

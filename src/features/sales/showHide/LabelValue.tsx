@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/buttons/ButtonIcon';
+import { touchAround } from '@/components/buttons/touchArea';
 import { SkeletonContainer } from '@/components/skeleton';
 import { colors, fonts, sizes } from '@/theme';
 
@@ -11,6 +12,9 @@ export type LabelValueVariant = 'default' | 'small' | 'smaller';
 
 export type LabelValueProps = {
   label: string;
+  // The period the figure covers, on its own line under the caption: run into the caption it
+  // read as one phrase ("Faturamento total Tudo que eu já vendi").
+  period?: string;
   value: string;
   prefix?: string;
   variant?: LabelValueVariant;
@@ -33,6 +37,7 @@ const VARIANTS: Record<LabelValueVariant, { skeletonHeight: number; fontSize: nu
 // without its own eye.
 export function LabelValue({
   label,
+  period,
   value,
   prefix,
   variant = 'default',
@@ -53,15 +58,20 @@ export function LabelValue({
         {onInfoPress ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={label}
-            hitSlop={sizes.spaceS}
+            accessibilityLabel={period ? `${label}, ${period}` : label}
             onPress={onInfoPress}
+            style={styles.info}
             testID="label-value-info"
           >
             <ButtonIcon name="info" color={colors.accent} size={sizes.iconSmall} />
           </TouchableOpacity>
         ) : null}
       </View>
+      {period ? (
+        <Text style={styles.period} numberOfLines={1} adjustsFontSizeToFit testID="label-period">
+          {period}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <View style={styles.value}>
           <SkeletonContainer isLoading={isLoading} height={skeletonHeight}>
@@ -85,6 +95,9 @@ const styles = StyleSheet.create({
     fontSize: sizes.textLabel,
     color: colors.text,
   },
+  period: { fontFamily: fonts.regular, fontSize: sizes.textCaption, color: colors.textMuted },
+  // The 16-unit icon in a finger-sized area that leaves the caption's line as it was.
+  info: touchAround(sizes.iconSmall),
   value: { flex: 1 },
   figure: { fontFamily: fonts.bold, color: colors.text },
 });

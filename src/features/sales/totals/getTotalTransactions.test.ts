@@ -149,7 +149,7 @@ describe('getTotalTransactions', () => {
     expect(result.total).toEqual(figures(152, -100, 4, 1, 25));
   });
 
-  it('asks for the dollar first, at the rate service and without the token', async () => {
+  it('asks for the dollar, without the token, while the platforms are asked', async () => {
     let answerRate: (result: HttpResult) => void = () => {};
     serve(
       { hotmart: totals([entry(10, 1, 'EUR')]), kiwify: totals([]) },
@@ -157,6 +157,8 @@ describe('getTotalTransactions', () => {
     );
     const pending = fetchTotals('hotmart', 'kiwify');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    const period = { initialDate: '2024-03-05', finalDate: '2024-03-11' };
+    // A held rate holds nothing else back.
     expect(sent()).toEqual([
       {
         url: '/last/USD-BRL',
@@ -164,12 +166,6 @@ describe('getTotalTransactions', () => {
         baseURL: EXCHANGE_RATE_BASE_URL,
         isAuthenticated: false,
       },
-    ]);
-
-    answerRate(quote('USD', '5.2'));
-    await pending;
-    const period = { initialDate: '2024-03-05', finalDate: '2024-03-11' };
-    expect(sent().slice(1)).toEqual([
       {
         url: API_ROUTES.TOTAL_SALES_REFUND,
         method: 'get',
@@ -182,6 +178,11 @@ describe('getTotalTransactions', () => {
         isAuthenticated: true,
         params: { source: 'kiwify', ...period },
       },
+    ]);
+
+    answerRate(quote('USD', '5.2'));
+    expect((await pending).totals.hotmart).toBeDefined();
+    expect(sent().slice(3)).toEqual([
       // The euro is asked for only once the platforms have said they need it.
       {
         url: '/last/EUR-BRL',

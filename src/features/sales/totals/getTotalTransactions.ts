@@ -41,7 +41,7 @@ const leftOut = (what: string, details: Record<string, unknown>) =>
 
 // Reais per unit of the currency today; nothing when the service fails or answers without it.
 // A failed request has already been reported by the client.
-async function getBRLRate(currency: string): Promise<number | undefined> {
+export async function getBRLRate(currency: string): Promise<number | undefined> {
   try {
     const result = await callService<ExchangeRateReply>(
       EXCHANGE_RATE_BASE_URL,
@@ -91,8 +91,8 @@ async function readPlatform(
 const foreignCurrencies = (body: TotalsReply) =>
   [...body.sales, ...body.refunds].map(currencyOf).filter((currency) => currency !== BRL);
 
-// The dashboard's figures in reais. The dollar rate comes first, then every platform at once,
-// then the rate of each other currency they answered in. It never rejects for a failed request
+// The dashboard's figures in reais. The dollar rate and every platform are asked at once, then
+// the rate of each other currency they answered in. It never rejects for a failed request
 // or an unreadable answer: those are left out and named in the result, so fetching again is the
 // caller's choice (a failed platform's card), not an automatic retry.
 export async function getTotalTransactions({
@@ -103,13 +103,13 @@ export async function getTotalTransactions({
   const asked = [...new Set(platforms)];
   if (asked.length === 0) return { totals: {}, failedPlatforms: [], unconvertedCurrencies: [] };
 
+  // The dollar and the platforms at once: one slow service must not add its wait to the other's.
   const rates = new Map<string, number>();
-  const dollar = await getBRLRate(USD);
+  const [dollar, bodies] = await Promise.all([
+    getBRLRate(USD),
+    Promise.all(asked.map((platform) => readPlatform(platform, startDate, endDate))),
+  ]);
   if (dollar !== undefined) rates.set(USD, dollar);
-
-  const bodies = await Promise.all(
-    asked.map((platform) => readPlatform(platform, startDate, endDate)),
-  );
 
   // The dollar rate is asked for once, even when it failed.
   const foreign = new Set(bodies.flatMap((body) => (body ? foreignCurrencies(body) : [])));

@@ -1,5 +1,6 @@
 export type { AggregatedTotals, GrandTotals, PlatformTotals, SalesTotals } from './calculateTotals';
 export {
+  getBRLRate,
   getTotalTransactions,
   type TotalsRequest,
   type TotalTransactions,

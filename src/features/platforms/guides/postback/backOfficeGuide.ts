@@ -18,12 +18,12 @@ export function backOfficeGuide(
   t: Translate,
   { platform, name, loginUrl, postbackUrl, customRoutePathResource }: BackOffice,
 ): ConnectionGuide {
-  const { say, raw, bold, label, login, click, inField, copy, finish } = guideSteps(t);
+  const { say, raw, ui, bold, label, login, click, inField, copy, finish } = guideSteps(t);
   const templates = POSTBACK_TEMPLATES[platform];
   const testThenSubmit = copy({
     append: templates.test,
     colon: false,
-    bottom: inField(bold(raw('URL')), say('e clique em'), bold(raw('Submit/Enviar'))),
+    bottom: inField(bold(raw('URL')), say('e clique em'), bold(ui('Submit/Enviar'))),
   });
   const closeOnSuccess = click('Ao aparecer a mensagem de sucesso clique em', 'Close');
   return {

@@ -4,7 +4,7 @@ import { connecting, guideSteps, withImages, type StepDraft } from '../steps';
 import { POSTBACK_TEMPLATES } from '../templates';
 
 export function connectionAdcombo(t: Translate): ConnectionGuide {
-  const { say, raw, bold, tight, label, login, click, copy, finish } = guideSteps(t);
+  const { say, raw, ui, bold, tight, label, login, click, copy, finish } = guideSteps(t);
   const templates = POSTBACK_TEMPLATES.adcombo;
   // Each saved postback is sent a test call from its own field, then the user returns to the form.
   const makeTest = (field: string): StepDraft => ({
@@ -20,7 +20,7 @@ export function connectionAdcombo(t: Translate): ConnectionGuide {
   });
   const backToSettings = sendTest(
     say('aguarde a'),
-    bold(raw('mensagem de sucesso')),
+    bold(say('mensagem de sucesso')),
     say('e volte para a aba'),
     bold(raw('Settings')),
   );
@@ -43,13 +43,13 @@ export function connectionAdcombo(t: Translate): ConnectionGuide {
         copy({ append: templates.purchase, field: 'Pixel Code for Leads on Success' }),
         click('Clique no check', 'I Want to use only global postbacks'),
         click('Clique no check', 'I Want to use only global pixel'),
-        click('Clique em', 'Salvar'),
+        click('Clique em', ui('Salvar')),
         makeTest('Postback URL for Leads'),
         backToSettings,
         makeTest('Postback URL for Holds'),
         backToSettings,
         makeTest('Postback URL for Rejects'),
-        finish(sendTest(say('e aguarde a'), bold(raw('mensagem de sucesso')))),
+        finish(sendTest(say('e aguarde a'), bold(say('mensagem de sucesso')))),
       ],
       GUIDE_IMAGES.adcombo,
     ),

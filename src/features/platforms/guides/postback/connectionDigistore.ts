@@ -4,7 +4,7 @@ import { connecting, guideSteps, withImages } from '../steps';
 import { POSTBACK_TEMPLATES } from '../templates';
 
 export function connectionDigistore(t: Translate): ConnectionGuide {
-  const { say, raw, bold, label, LINE, login, click, copy, finish } = guideSteps(t);
+  const { say, raw, ui, bold, label, LINE, login, click, copy, finish } = guideSteps(t);
   return {
     name: 'Digistore',
     showInRanking: true,
@@ -17,16 +17,16 @@ export function connectionDigistore(t: Translate): ConnectionGuide {
         }),
         // The key ends with its own line break.
         { label: label(say('Em nome insira:\n'), bold(raw('Vendalyx'))) },
-        { label: label(say('Em produtos:'), LINE, say('Selecione'), bold(raw('tudo'))) },
-        copy({ append: POSTBACK_TEMPLATES.digistore24.main, field: 'URL de Postback' }),
-        click('Desça e clique em', 'Testar conexão'),
+        { label: label(say('Em produtos:'), LINE, say('Selecione'), bold(ui('tudo'))) },
+        copy({ append: POSTBACK_TEMPLATES.digistore24.main, field: bold(ui('URL de Postback')) }),
+        click('Desça e clique em', ui('Testar conexão')),
         {
           label: label(
             say('Espere aparecer a mensagem'),
             bold(say('Parabéns! O nosso servidor confirma que a conexão foi bem sucedida')),
           ),
         },
-        finish(click('Clique em', 'Salvar')),
+        finish(click('Clique em', ui('Salvar'))),
       ],
       GUIDE_IMAGES.digistore24,
     ),

@@ -24,7 +24,7 @@ export function connectionDrcash(t: Translate): ConnectionGuide {
             bold(raw('Conversion confirmation')),
             tight(','),
             bold(raw('Conversion rejection')),
-            raw('e'),
+            say('e'),
             bold(raw('Trash conversion')),
           ),
         },

@@ -8,7 +8,7 @@ export function connectionLeadrock(t: Translate): ConnectionGuide {
   // Every goal notification gets the same address; the network says which goal it reports.
   const notification = (field: string) => copy({ append: POSTBACK_TEMPLATES.leadrock.main, field });
   return {
-    name: 'leadrock',
+    name: 'Lead Rock',
     showInRanking: true,
     titleDefault: connecting(t, 'Lead Rock'),
     connectionKeyRequired: false,

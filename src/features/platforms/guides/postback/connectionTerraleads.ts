@@ -6,7 +6,7 @@ import { POSTBACK_TEMPLATES } from '../templates';
 export function connectionTerraleads(t: Translate): ConnectionGuide {
   const { say, raw, label, login, click, copy, finish } = guideSteps(t);
   return {
-    name: 'terraleads',
+    name: 'Terra Leads',
     showInRanking: true,
     titleDefault: t('Conectando Terra Leads'),
     connectionKeyRequired: false,

@@ -1,5 +1,4 @@
 import { i18n, initI18n } from '@/core/i18n';
-import { IN_NEITHER, ONLY_PT_BR } from '@/core/i18n/catalogueGaps';
 import enUS from '@/core/i18n/locales/en-US.json';
 import ptBR from '@/core/i18n/locales/pt-BR.json';
 
@@ -67,8 +66,8 @@ const GUIDES: readonly Row[] = [
   {
     id: 'terraleads',
     build: connectionTerraleads,
-    name: 'terraleads',
-    heading: ['Conectando Terra Leads', 'Conectando Terra Leads'],
+    name: 'Terra Leads',
+    heading: ['Conectando Terra Leads', 'Connecting Terra Leads'],
     steps: 7,
     copySteps: [4],
     login: [
@@ -80,7 +79,7 @@ const GUIDES: readonly Row[] = [
   {
     id: 'leadrock',
     build: connectionLeadrock,
-    name: 'leadrock',
+    name: 'Lead Rock',
     heading: ['Conectando Lead Rock', 'Connecting Lead Rock'],
     steps: 11,
     copySteps: [7, 8, 9, 10],
@@ -280,14 +279,10 @@ describe.each(GUIDES)('the $id guide', (row) => {
     expect(translate(marked, t)).toEqual(row.build(t));
   });
 
-  it('looks up only keys that a catalogue has, or that neither has on purpose', () => {
-    const gaps: readonly string[] = IN_NEITHER;
-    const onlyPt: readonly string[] = ONLY_PT_BR;
+  it('looks up only keys that both catalogues hold', () => {
     const missing = marks
       .map((mark) => mark.split('¦')[0])
-      .filter(
-        (key) => !gaps.includes(key) && !(key in ptBR && (key in enUS || onlyPt.includes(key))),
-      );
+      .filter((key) => !(key in ptBR && key in enUS));
     expect(missing).toEqual([]);
   });
 });
@@ -318,7 +313,7 @@ const LABELS: readonly LabelCase[] = [
     n: 5,
     field: 'label',
     language: 'en',
-    text: 'Check all the options New conversion, Conversion confirmation, Conversion rejection e Trash conversion',
+    text: 'Check all the options New conversion, Conversion confirmation, Conversion rejection and Trash conversion',
   },
   { id: 'drcash', n: 2, field: 'label', language: 'pt', text: 'Clique em Settings:', bold: [] },
   {
@@ -349,7 +344,7 @@ const LABELS: readonly LabelCase[] = [
     n: 6,
     field: 'label',
     language: 'en',
-    text: 'Marque todos os Status (no caso de já não estar marcado)',
+    text: 'Check every Status (if it is not checked yet)',
   },
   {
     id: 'leadrock',
@@ -408,7 +403,7 @@ const LABELS: readonly LabelCase[] = [
     n: 4,
     field: 'label',
     language: 'en',
-    text: 'Selecione a opção GET no campo Method',
+    text: 'Select the GET option in the Method field',
   },
   {
     id: 'cpahouse',
@@ -454,7 +449,7 @@ const LABELS: readonly LabelCase[] = [
     n: 13,
     field: 'label',
     language: 'en',
-    text: 'Clique no botão Save',
+    text: 'Click the button Save',
     bold: ['Save'],
   },
   {
@@ -506,7 +501,7 @@ const LABELS: readonly LabelCase[] = [
     text: 'no campo Approved Conversion Postback',
     bold: ['Approved Conversion Postback'],
   },
-  { id: 'clickhunts', n: 9, field: 'label', language: 'en', text: 'e clique em salvar', bold: [] },
+  { id: 'clickhunts', n: 9, field: 'label', language: 'en', text: 'and click on save', bold: [] },
   { id: 'leadbit', n: 2, field: 'label', language: 'pt', text: 'Clique no Menu', bold: [] },
   {
     id: 'leadbit',

@@ -3,7 +3,8 @@ import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
 
 export function connectionBraip(t: Translate): ConnectionGuide {
-  const { say, raw, bold, tight, label, BLANK, login, click, copy, field, finish } = guideSteps(t);
+  const { say, ptUi, raw, bold, tight, label, BLANK, login, click, copy, field, finish } =
+    guideSteps(t);
   return {
     name: 'Braip',
     showInRanking: true,
@@ -30,10 +31,10 @@ export function connectionBraip(t: Translate): ConnectionGuide {
             say('Faça isso para continuar'),
           ),
         },
-        copy({ field: 'URL de retorno' }),
-        { label: label(say('Em eventos e eventos assinatura:\nSelecione'), bold(raw('todos'))) },
-        click('Clique em', 'Salvar'),
-        click('Clique em', 'Documentação'),
+        copy({ field: bold(ptUi('URL de retorno')) }),
+        { label: label(say('Em eventos e eventos assinatura:\nSelecione'), bold(ptUi('todos'))) },
+        click('Clique em', ptUi('Salvar')),
+        click('Clique em', ptUi('Documentação')),
         {
           label: label(say('Clique no'), bold(say('ícone de copiar chave única de autenticação'))),
         },

@@ -1,22 +1,24 @@
-import { CLICKBANK_DEFAULT_KEY } from '@/config';
-
 import { GUIDE_IMAGES } from '../guideImages';
-import type { ConnectionGuide, Translate } from '../guideTypes';
+import type { ConnectionGuide, GuideAccount, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
 
-export function connectionClickbank(t: Translate): ConnectionGuide {
+export function connectionClickbank(t: Translate, account: GuideAccount = {}): ConnectionGuide {
   const { say, raw, bold, tight, label, BLANK, login, click, copy, inField, finish } =
     guideSteps(t);
+  // ClickBank encrypts its notifications with the Secret Key the vendor types there, so each
+  // seller gets one of their own from the backend: a key shared by everyone would let anyone
+  // who knows a tracking address forge sales.
+  const secret = account.clickbankSecret ?? '';
   return {
     name: 'Clickbank',
     showInRanking: true,
     titleDefault: connecting(t, 'Clickbank'),
     connectionKeyRequired: true,
-    // ClickBank lets the vendor choose the Secret Key, so the guide proposes one and fills it in.
-    defaultConnectionKey: CLICKBANK_DEFAULT_KEY,
+    defaultConnectionKey: secret,
     steps: withImages(
       [
-        login('Clickbank', 'https://accounts.clickbank.com/master/dashboard/accountss', {
+        // The primary account's list of accounts, where the nickname of step 2 is.
+        login('Clickbank', 'https://accounts.clickbank.com/master/dashboard/accounts', {
           settingsPage: true,
         }),
         click('Clique no', 'nickname'),
@@ -33,7 +35,7 @@ export function connectionClickbank(t: Translate): ConnectionGuide {
             say('No campo'),
             bold(raw('Secret Key')),
             tight(t(', caso esteja vazio, escreva ')),
-            bold(tight(`${CLICKBANK_DEFAULT_KEY} (${t('em maiúsculas')}).`)),
+            bold(tight(`${secret} (${t('em maiúsculas')}).`)),
             BLANK,
             bold(say('Obs')),
             tight(':'),
@@ -46,7 +48,8 @@ export function connectionClickbank(t: Translate): ConnectionGuide {
         },
         copy({
           bottom: inField(
-            bold(raw('Instant Notification URL e escolha a versão 7.0')),
+            bold(raw('Instant Notification URL')),
+            bold(say('e escolha a versão 7.0')),
             BLANK,
             bold(say('Obs')),
             tight(':'),
@@ -71,7 +74,8 @@ export function connectionClickbank(t: Translate): ConnectionGuide {
             ),
           ),
         },
-        finish(click('Clique em', 'Salvar Changes')),
+        // ClickBank's button reads "Save Changes", as on step 8.
+        finish(click('Clique em', 'Save Changes')),
       ],
       GUIDE_IMAGES.clickbank,
     ),

@@ -3,7 +3,7 @@ import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
 
 export function connectionHotmart(t: Translate): ConnectionGuide {
-  const { say, raw, bold, label, login, click, copy, field, finish } = guideSteps(t);
+  const { say, ui, raw, bold, label, login, click, copy, field, finish } = guideSteps(t);
   return {
     name: 'Hotmart',
     showInRanking: true,
@@ -12,7 +12,7 @@ export function connectionHotmart(t: Translate): ConnectionGuide {
     steps: withImages(
       [
         login('Hotmart', 'https://app.hotmart.com/tools/webhook', { settingsPage: true }),
-        click('Clique em', 'cadastrar webhook'),
+        click('Clique em', ui('cadastrar webhook')),
         {
           label: label(
             say('Insira o nome de configuração como'),
@@ -20,14 +20,14 @@ export function connectionHotmart(t: Translate): ConnectionGuide {
             say('e no campo abaixo, selecione todos os produtos.'),
           ),
         },
-        copy({ field: 'URL para envio de dados' }),
-        { label: label(say('Em eventos para enviar:\nSelecione'), bold(raw('todos'))) },
+        copy({ field: bold(ui('URL para envio de dados')) }),
+        { label: label(say('Em eventos para enviar:\nSelecione'), bold(ui('todos'))) },
         click(
           'Dê o check em',
-          '“Antes de ativar, assegure-se de que o tratamento de dados está em conformidade...”',
+          ui('“Antes de ativar, assegure-se de que o tratamento de dados está em conformidade...”'),
         ),
-        click('Clique em', 'Salvar'),
-        click('Clique em', 'Autenticação'),
+        click('Clique em', ui('Salvar')),
+        click('Clique em', ui('Autenticação')),
         { label: label(say('Clique em'), bold(say('ícone de copiar hottok de verificação'))) },
         finish(field({ pasteCaption: 'Colar hottok no campo abaixo' })),
       ],

@@ -3,7 +3,7 @@ import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
 
 export function connectionKiwify(t: Translate): ConnectionGuide {
-  const { say, raw, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
+  const { say, ui, raw, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
   return {
     name: 'Kiwify',
     showInRanking: true,
@@ -14,9 +14,9 @@ export function connectionKiwify(t: Translate): ConnectionGuide {
         login('Kiwify', 'https://dashboard.kiwify.com.br/apps/webhooks/integrations', {
           settingsPage: true,
         }),
-        click('Clique em', 'Criar Webhook'),
+        click('Clique em', ui('Criar Webhook')),
         { label: label(say('Em nome insira:'), LINE, bold(raw('Vendalyx'))) },
-        copy({ field: 'URL do Webhook' }),
+        copy({ field: bold(ui('URL do Webhook')) }),
         { label: label(say('Clique no'), bold(say('campo de texto Token para copiar o token'))) },
         field({ pasteCaption: 'Colar token no campo abaixo' }),
         {
@@ -24,11 +24,11 @@ export function connectionKiwify(t: Translate): ConnectionGuide {
             say('Em produtos:'),
             LINE,
             say('Selecione'),
-            bold(raw('todos que sou afiliado')),
+            bold(ui('todos que sou afiliado')),
           ),
         },
-        { label: label(say('Em eventos:'), LINE, say('Selecione'), bold(raw('todos'))) },
-        finish(click('Clique em', 'Criar')),
+        { label: label(say('Em eventos:'), LINE, say('Selecione'), bold(ui('todos'))) },
+        finish(click('Clique em', ui('Criar'))),
       ],
       GUIDE_IMAGES.kiwify,
     ),

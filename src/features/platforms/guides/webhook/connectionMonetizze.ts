@@ -3,7 +3,7 @@ import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
 
 export function connectionMonetizze(t: Translate): ConnectionGuide {
-  const { say, raw, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
+  const { say, ptUi, raw, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
   return {
     name: 'Monetizze',
     showInRanking: true,
@@ -15,7 +15,12 @@ export function connectionMonetizze(t: Translate): ConnectionGuide {
           settingsPage: true,
         }),
         {
-          label: label(say('Em produtos:'), LINE, say('Selecione'), bold(raw('todos os produtos'))),
+          label: label(
+            say('Em produtos:'),
+            LINE,
+            say('Selecione'),
+            bold(ptUi('todos os produtos')),
+          ),
         },
         copy({ field: 'URL' }),
         {
@@ -23,7 +28,7 @@ export function connectionMonetizze(t: Translate): ConnectionGuide {
           label: label(say('Selecione a'), bold(raw(`${t('chave única')} ${t('e depois copie')}`))),
         },
         field({ pasteCaption: 'Colar a chave única no campo abaixo' }),
-        finish(click('Clique em', 'Salvar')),
+        finish(click('Clique em', ptUi('Salvar'))),
       ],
       GUIDE_IMAGES.monetizze,
     ),

@@ -3,7 +3,7 @@ import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
 
 export function connectionPerfectPay(t: Translate): ConnectionGuide {
-  const { say, raw, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
+  const { say, ptUi, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
   return {
     name: 'PerfectPay',
     showInRanking: true,
@@ -14,15 +14,20 @@ export function connectionPerfectPay(t: Translate): ConnectionGuide {
         login('PerfectPay', 'https://app.perfectpay.com.br/ferramentas/webhook', {
           settingsPage: true,
         }),
-        click('Clique em', 'Adicionar'),
+        click('Clique em', ptUi('Adicionar')),
         {
-          label: label(say('Em produtos:'), LINE, say('Selecione'), bold(raw('todos os produtos'))),
+          label: label(
+            say('Em produtos:'),
+            LINE,
+            say('Selecione'),
+            bold(ptUi('todos os produtos')),
+          ),
         },
         copy({ field: 'URL' }),
-        { label: label(say('Em eventos:'), LINE, say('Selecione'), bold(raw('todos'))) },
+        { label: label(say('Em eventos:'), LINE, say('Selecione'), bold(ptUi('todos'))) },
         { label: label(say('Desça e clique no'), bold(say('ícone de copiar\npublic token'))) },
         field({ pasteCaption: 'Colar o public token no campo abaixo' }),
-        finish(click('Clique em', 'Salvar')),
+        finish(click('Clique em', ptUi('Salvar'))),
       ],
       GUIDE_IMAGES.perfectpay,
     ),

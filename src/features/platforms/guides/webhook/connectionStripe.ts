@@ -1,11 +1,11 @@
 import { GUIDE_IMAGES } from '../guideImages';
-import type { ConnectionGuide, Translate } from '../guideTypes';
+import type { ConnectionGuide, RichRun, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
 
 export function connectionStripe(t: Translate): ConnectionGuide {
-  const { say, raw, bold, label, login, click, copy, field, finish } = guideSteps(t);
+  const { say, raw, ui, bold, label, login, click, copy, field, finish } = guideSteps(t);
   // Stripe's button and option names are quoted as they read, without bold.
-  const plain = (verb: string, target: string) => click(verb, target, { plain: true });
+  const plain = (verb: string, target: string | RichRun) => click(verb, target, { plain: true });
   return {
     name: 'Stripe',
     showInRanking: false,
@@ -15,26 +15,26 @@ export function connectionStripe(t: Translate): ConnectionGuide {
       [
         login('Stripe', 'https://dashboard.stripe.com/login'),
         { label: label(say('Clique no ícone da Engrenagem')) },
-        plain('Clique em', 'Desenvolvedores'),
-        plain('Clique em', 'Chaves da API'),
-        plain('Clique em', '+ Criar chave secreta'),
+        plain('Clique em', ui('Desenvolvedores')),
+        plain('Clique em', ui('Chaves da API')),
+        plain('Clique em', ui('+ Criar chave secreta')),
         { label: label(say('Insira o nome'), raw('Vendalyxpixel'), say('no campo nome da chave')) },
         { label: label(say('Copia a chave secreta')) },
         field({ pasteCaption: 'Cole a chave secreta no campo abaixo' }),
         plain('Clique em', 'Webhooks'),
-        plain('Clique em', 'Adicionar endpoint'),
-        copy({ append: '', field: bold(say('URL do endpoint')) }),
-        plain('Clique em', 'Selecionar eventos'),
+        plain('Clique em', ui('Adicionar endpoint')),
+        copy({ append: '', field: bold(ui('URL do endpoint')) }),
+        plain('Clique em', ui('Selecionar eventos')),
         plain('Clique em', 'Charge'),
         plain('Selecione a opção', 'charge.refunded'),
         plain('Selecione a opção', 'checkout.session.completed'),
-        plain('Clique em', 'Adicionar endpoint'),
+        plain('Clique em', ui('Adicionar endpoint')),
         {
           label: label(
             say('No campo'),
-            raw('Segredo da assinatura,'),
+            ui('Segredo da assinatura,'),
             say('Clique em'),
-            raw('Revelar'),
+            ui('Revelar'),
           ),
         },
         { label: label(say('Copia o segredo da assinatura')) },

@@ -1,4 +1,3 @@
-import { CLICKBANK_DEFAULT_KEY } from '@/config';
 import { i18n, initI18n } from '@/core/i18n';
 import type { PlatformId } from '@/features/platforms/catalogue';
 
@@ -26,7 +25,8 @@ initI18n();
 const pt = i18n.getFixedT('pt-BR') as Translate;
 const en = i18n.getFixedT('en-US') as Translate;
 
-const KEY = CLICKBANK_DEFAULT_KEY;
+// The seller's own ClickBank secret, as the backend hands it to the guide.
+const KEY = 'K7Q2M9X4B1T8R5W3';
 
 type Guide = Readonly<{
   platform: PlatformId;
@@ -113,7 +113,7 @@ const GUIDES: readonly Guide[] = [
   },
   {
     platform: 'clickbank',
-    build: connectionClickbank,
+    build: (t) => connectionClickbank(t, { clickbankSecret: KEY }),
     name: 'Clickbank',
     heading: ['Conectando Clickbank', 'Connecting Clickbank'],
     stepCount: 13,
@@ -124,7 +124,7 @@ const GUIDES: readonly Guide[] = [
     inputs: { 10: {} },
     withoutImage: [],
     firstLabel: 'Logue na Clickbank e depois entre nesse link:',
-    link: '/master/dashboard/accountss',
+    link: '/master/dashboard/accounts',
   },
   {
     platform: 'stripe',
@@ -297,7 +297,7 @@ const TEXTS: readonly (readonly [PlatformId, number, Part, 'pt' | 'en', string, 
     ['URL para envio de dados'],
   ],
   ['hotmart', 5, 'label', 'pt', 'Em eventos para enviar:\nSelecione todos', ['todos']],
-  ['hotmart', 5, 'label', 'en', 'In events to send:\nSelect todos', ['todos']],
+  ['hotmart', 5, 'label', 'en', 'In events to send:\nSelect All', ['All']],
   [
     'hotmart',
     6,
@@ -386,7 +386,7 @@ const TEXTS: readonly (readonly [PlatformId, number, Part, 'pt' | 'en', string, 
     10,
     'label',
     'en',
-    `In the field Secret Key, caso esteja vazio, escreva ${KEY} (uppercase).\n\nNote: If it's already filled with another text, there's no need to change it; just copy and paste the same text into the field below`,
+    `In the field Secret Key, if it is empty, type ${KEY} (uppercase).\n\nNote: If it's already filled with another text, there's no need to change it; just copy and paste the same text into the field below`,
     ['Secret Key', `${KEY} (uppercase).`, 'Note'],
   ],
   [
@@ -395,7 +395,15 @@ const TEXTS: readonly (readonly [PlatformId, number, Part, 'pt' | 'en', string, 
     'bottomLabel',
     'pt',
     'no campo Instant Notification URL e escolha a versão 7.0\n\nObs: Se o primeiro campo, Instant Notification URL, já estiver preenchido com outra URL, não é necessário alterá-la; cole a nova URL no campo seguinte.',
-    ['Instant Notification URL e escolha a versão 7.0', 'Obs', 'Instant Notification URL'],
+    ['Instant Notification URL', 'e escolha a versão 7.0', 'Obs', 'Instant Notification URL'],
+  ],
+  [
+    'clickbank',
+    11,
+    'bottomLabel',
+    'en',
+    'in the field Instant Notification URL and choose version 7.0\n\nNote: If the first field, Instant Notification URL, already holds another URL, there is no need to change it; paste the new URL into the next field.',
+    ['Instant Notification URL', 'and choose version 7.0', 'Note', 'Instant Notification URL'],
   ],
   [
     'clickbank',
@@ -406,17 +414,38 @@ const TEXTS: readonly (readonly [PlatformId, number, Part, 'pt' | 'en', string, 
     ['TEST IPN', 'Atenção'],
   ],
   ['clickbank', 5, 'label', 'pt', 'Desça até o box Advanced Tools e clique em Edit', ['Edit']],
-  ['clickbank', 13, 'label', 'pt', 'Clique em Salvar Changes', ['Salvar Changes']],
+  // ClickBank's button, the same as on step 8.
+  ['clickbank', 13, 'label', 'pt', 'Clique em Save Changes', ['Save Changes']],
+  ['clickbank', 13, 'label', 'en', 'Click on Save Changes', ['Save Changes']],
   ['stripe', 2, 'label', 'pt', 'Clique no ícone da Engrenagem', []],
   ['stripe', 5, 'label', 'pt', 'Clique em + Criar chave secreta', []],
   ['stripe', 6, 'label', 'pt', 'Insira o nome Vendalyxpixel no campo nome da chave', []],
-  ['stripe', 7, 'label', 'en', 'Copie the secret key', []],
+  ['stripe', 7, 'label', 'en', 'Copy the secret key', []],
   ['stripe', 11, 'label', 'pt', 'Copie e cole essa URL:', []],
   ['stripe', 11, 'bottomLabel', 'pt', 'no campo URL do endpoint', ['URL do endpoint']],
-  ['stripe', 11, 'bottomLabel', 'en', 'in the field URL do endpoint', ['URL do endpoint']],
+  ['stripe', 11, 'bottomLabel', 'en', 'in the field Endpoint URL', ['Endpoint URL']],
   ['stripe', 15, 'label', 'pt', 'Selecione a opção checkout.session.completed', []],
   ['stripe', 17, 'label', 'pt', 'No campo Segredo da assinatura, Clique em Revelar', []],
-  ['stripe', 17, 'label', 'en', 'In the field Segredo da assinatura, Click on Revelar', []],
+  ['stripe', 17, 'label', 'en', 'In the field Signing secret, Click on Reveal', []],
+  // Portuguese-only dashboards: the label as the page shows it, and what it means.
+  ['braip', 5, 'label', 'en', 'Click on “Salvar” (Save)', ['“Salvar” (Save)']],
+  ['braip', 5, 'label', 'pt', 'Clique em Salvar', ['Salvar']],
+  [
+    'monetizze',
+    2,
+    'label',
+    'en',
+    'In products:\nSelect “todos os produtos” (all products)',
+    ['“todos os produtos” (all products)'],
+  ],
+  [
+    'kiwify',
+    7,
+    'label',
+    'en',
+    'In products:\nSelect All I am an affiliate of',
+    ['All I am an affiliate of'],
+  ],
 ];
 
 const BUILDERS = Object.fromEntries(GUIDES.map((guide) => [guide.platform, guide.build]));
@@ -435,11 +464,13 @@ describe('the guides’ texts', () => {
     ).toEqual([11]);
   });
 
-  it('prefill the ClickBank key with the eight-letter word its page tells the user to type', () => {
-    expect(KEY).toMatch(/^[A-Z]{8}$/);
-    const guide = connectionClickbank(pt);
-    expect(guide.defaultConnectionKey).toBe(KEY);
-    expect(boldOf(guide.steps[9].label)).toContain(`${KEY} (em maiúsculas).`);
+  it.each([
+    ['K7Q2M9X4B1T8R5W3', 'K7Q2M9X4B1T8R5W3 (em maiúsculas).'],
+    ['ZZ00ZZ00ZZ00ZZ00', 'ZZ00ZZ00ZZ00ZZ00 (em maiúsculas).'],
+  ])('prefill the ClickBank key with the seller’s own secret %s and show it', (secret, shown) => {
+    const guide = connectionClickbank(pt, { clickbankSecret: secret });
+    expect(guide.defaultConnectionKey).toBe(secret);
+    expect(boldOf(guide.steps[9].label)).toContain(shown);
   });
 
   it('add nothing to the address when Stripe’s copy step appends an empty template', () => {

@@ -1,0 +1,2 @@
+export { useLiveUpdates } from './useLiveUpdates';
+export { startLiveUpdates, type OpenStream, type Visibility } from './liveUpdates';
