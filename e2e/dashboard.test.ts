@@ -8,39 +8,17 @@ import {
 } from '../src/core/http/contract';
 import { expect, test } from './fixtures';
 import { settledScreenshot } from './screenshots';
-import { API, simulate } from './sellers';
+import { API, DEMO, demoSeller, simulate } from './sellers';
 
-// The seeded backend is asked directly for the figures the dashboard should show.
-const DEMO = { username: 'demo@vendalyx.app', password: 'vendalyx123' };
 const DAY_MS = 86_400_000;
 // The backend counts calendar days in this zone; the seller's phone lives in it too.
 const ZONE = 'America/Sao_Paulo';
 
 test.use({ timezoneId: ZONE });
 
-type Session = { token: string; seed: Record<string, unknown> };
-
-// One login per worker: the login route is rate-limited and every journey shares it.
-let demoLogin: Promise<Session> | undefined;
-function demoSession(): Promise<Session> {
-  demoLogin ??= (async () => {
-    const reply = await fetch(`${API}/auth-app`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO),
-    });
-    expect(reply.status).toBe(201);
-    const { access_token, name, email, external_code, nickname } = await reply.json();
-    return {
-      token: access_token,
-      seed: { authToken: access_token, userInfo: { name, email, external_code, nickname } },
-    };
-  })();
-  return demoLogin;
-}
-
+// The seeded backend is asked directly for the figures the dashboard should show.
 async function getJson<T>(path: string, query: Record<string, string> = {}): Promise<T> {
-  const { token } = await demoSession();
+  const { token } = await demoSeller();
   const reply = await fetch(`${API}${path}?${new URLSearchParams(query)}`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -73,10 +51,11 @@ async function seedStorage(page: Page, values: Record<string, unknown>) {
 
 // Logged in as the demo seller, past the introduction; `showing` seeds the eye's last choice.
 async function openDashboard(page: Page, showing: boolean | undefined) {
-  const { seed } = await demoSession();
+  const { token, userInfo } = await demoSeller();
   await seedStorage(page, {
     sawWizard: true,
-    ...seed,
+    authToken: token,
+    userInfo,
     ...(showing === undefined ? {} : { showHideData: showing }),
   });
   await page.goto('/home');

@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { API_ROUTES } from '../src/core/http/contract';
 import { expect, test } from './fixtures';
 import { settledScreenshot } from './screenshots';
-import { API, openAs, type Seller } from './sellers';
+import { demoSeller, openAs } from './sellers';
 
 const TEXTS = [
   {
@@ -25,28 +25,6 @@ const TEXTS = [
     loginTitle: 'Enter',
   },
 ] as const;
-
-// The seeded seller, with platforms and sales; logged in once per worker (the login route is
-// rate-limited).
-const DEMO = { username: 'demo@vendalyx.app', password: 'vendalyx123' };
-let demoLogin: Promise<Seller> | undefined;
-function demoSeller(): Promise<Seller> {
-  demoLogin ??= (async () => {
-    const reply = await fetch(`${API}${API_ROUTES.LOGIN_USER}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO),
-    });
-    expect(reply.status).toBe(201);
-    const { access_token, name, email, external_code, nickname } = await reply.json();
-    return {
-      email,
-      token: access_token,
-      userInfo: { name, email, external_code, nickname },
-    };
-  })();
-  return demoLogin;
-}
 
 // The figures' route held without an answer, as a hung backend would, until released.
 async function holdTotals(page: Page) {

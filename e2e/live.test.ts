@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { API_ROUTES } from '../src/core/http/contract';
 import { expect, test } from './fixtures';
@@ -45,6 +45,16 @@ const liveStreamOpened = (page: Page) =>
       new URL(response.url()).pathname === API_ROUTES.LIVE_EVENTS && response.status() === 200,
   );
 
+// A new seller with Hotmart connected, on the given screen once its live stream is open.
+async function watching(page: Page, request: APIRequestContext, locale: string, path: string) {
+  const seller = await activeSeller(request, { locale });
+  await connectPlatform(request, seller, 'hotmart', HOTTOK);
+  const opened = liveStreamOpened(page);
+  await openShowing(page, seller, path);
+  await opened;
+  return seller;
+}
+
 for (const texts of LANGUAGES) {
   test.describe(`in ${texts.locale}`, () => {
     test.use({ locale: texts.locale });
@@ -53,11 +63,7 @@ for (const texts of LANGUAGES) {
       page,
       request,
     }) => {
-      const seller = await activeSeller(request, { locale: texts.locale });
-      await connectPlatform(request, seller, 'hotmart', HOTTOK);
-      const opened = liveStreamOpened(page);
-      await openShowing(page, seller, '/home');
-      await opened;
+      const seller = await watching(page, request, texts.locale, '/home');
       await expect(page.getByText(texts.zero).first()).toBeVisible();
 
       await simulate({ platform: 'hotmart', kind: 'sale', email: seller.email, amount: 397 });
@@ -69,11 +75,7 @@ for (const texts of LANGUAGES) {
       page,
       request,
     }) => {
-      const seller = await activeSeller(request, { locale: texts.locale });
-      await connectPlatform(request, seller, 'hotmart', HOTTOK);
-      const opened = liveStreamOpened(page);
-      await openShowing(page, seller, '/timeline');
-      await opened;
+      const seller = await watching(page, request, texts.locale, '/timeline');
       await expect(page.getByRole('heading', { name: texts.timeline, exact: true })).toBeVisible();
 
       const id = `HP-LIVE-${texts.locale}-${Date.now()}`;

@@ -1,17 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { API_ROUTES, type TimelineRecord } from '../src/core/http/contract';
-import { MONTH_ABBREVIATIONS } from '../src/core/format/date';
 import { expect, test } from './fixtures';
+import { PHONE_ZONE, phoneTexts } from './phoneTime';
 import { activeSeller, API, connectPlatform, openAs, simulate, type Seller } from './sellers';
 
-const ZONE = 'America/Sao_Paulo';
 // The key the simulator signs Hotmart's calls with; the seller saves the same one.
 const HOTTOK = 'e2e-sale-detail-hottok';
 // The local backend's development rate of the dollar (EXCHANGE_RATES).
 const DOLLAR = 5.12;
 
-test.use({ timezoneId: ZONE });
+test.use({ timezoneId: PHONE_ZONE });
 
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `${test.info().project.outputDir}/sale-detail-${name}.png` });
@@ -62,28 +61,6 @@ const EN: Texts = {
   retry: 'Try again',
 };
 
-// The day (with its year) and the time the phone shows for an instant, in the browser's zone.
-function localTexts(instant: string) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      day: '2-digit',
-      month: 'numeric',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(instant))
-      .map((part) => [part.type, part.value]),
-  );
-  return {
-    date: `${parts.day} ${MONTH_ABBREVIATIONS[Number(parts.month) - 1]} ${parts.year}`,
-    time: `${parts.hour}:${parts.minute}:${parts.second}`,
-  };
-}
-
 async function newestRecord(request: APIRequestContext, seller: Seller) {
   const reply = await request.get(`${API}${API_ROUTES.TIMELINE}?page=0`, {
     headers: { authorization: `Bearer ${seller.token}` },
@@ -131,6 +108,21 @@ const CASES: Case[] = [
   },
 ];
 
+// A seller of their own with one Hotmart sale of the case, and that sale as the timeline has it.
+async function sellerWithSale(request: APIRequestContext, item: Case, prefix: string) {
+  const seller = await activeSeller(request, { locale: item.locale });
+  await connectPlatform(request, seller, 'hotmart', HOTTOK);
+  const code = `${prefix}${Date.now().toString(36).toUpperCase()}`;
+  await simulate({
+    platform: 'hotmart',
+    kind: 'sale',
+    email: seller.email,
+    id: code,
+    ...item.sale,
+  });
+  return { seller, code, record: await newestRecord(request, seller) };
+}
+
 for (const item of CASES) {
   test.describe(`in ${item.locale}`, () => {
     test.use({ locale: item.locale });
@@ -140,17 +132,7 @@ for (const item of CASES) {
       page,
       request,
     }) => {
-      const seller = await activeSeller(request, { locale: item.locale });
-      await connectPlatform(request, seller, 'hotmart', HOTTOK);
-      const code = `SD${Date.now().toString(36).toUpperCase()}`;
-      await simulate({
-        platform: 'hotmart',
-        kind: 'sale',
-        email: seller.email,
-        id: code,
-        ...item.sale,
-      });
-      const record = await newestRecord(request, seller);
+      const { seller, code, record } = await sellerWithSale(request, item, 'SD');
       expect(record).toMatchObject({ 'external-id': code, product: item.sale.product });
 
       await openAs(page, seller, '/timeline');
@@ -164,7 +146,8 @@ for (const item of CASES) {
         .click();
       await expect(page).toHaveURL(new RegExp(`/timeline/${record['transaction-id']}$`));
       await expect(page.getByRole('heading', { name: item.sale.product })).toBeVisible();
-      const when = localTexts(record.createdAt);
+      const shown = phoneTexts(record.createdAt);
+      const when = { date: `${shown.day} ${shown.year}`, time: shown.time };
       await expectRows(page, [
         [texts.earned, item.earned],
         ...(item.reais ? [[texts.reais, item.reais] as [string, string]] : []),
@@ -189,17 +172,7 @@ for (const item of CASES) {
       appConsole,
     }) => {
       test.setTimeout(60_000);
-      const seller = await activeSeller(request, { locale: item.locale });
-      await connectPlatform(request, seller, 'hotmart', HOTTOK);
-      const code = `SF${Date.now().toString(36).toUpperCase()}`;
-      await simulate({
-        platform: 'hotmart',
-        kind: 'sale',
-        email: seller.email,
-        id: code,
-        ...item.sale,
-      });
-      const record = await newestRecord(request, seller);
+      const { seller, record } = await sellerWithSale(request, item, 'SF');
       // Each failed read is reported as the fault it is.
       appConsole.expectMessage('error', (entry) =>
         JSON.stringify(entry.args).includes(API_ROUTES.SALE_DETAIL),

@@ -129,6 +129,28 @@ export async function simulate(call: SimulatedCall) {
   expect(stdout).toContain('→ 200');
 }
 
+// The seeded seller, with platforms and sales; logged in once per worker (the login route is
+// rate-limited).
+export const DEMO = { username: 'demo@vendalyx.app', password: 'vendalyx123' };
+let demoLogin: Promise<Seller> | undefined;
+export function demoSeller(): Promise<Seller> {
+  demoLogin ??= (async () => {
+    const reply = await fetch(`${API}${API_ROUTES.LOGIN_USER}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(DEMO),
+    });
+    expect(reply.status).toBe(201);
+    const { access_token, name, email, external_code, nickname } = await reply.json();
+    return {
+      email,
+      token: access_token,
+      userInfo: { name, email, external_code, nickname },
+    };
+  })();
+  return demoLogin;
+}
+
 // Opens the app as this seller, past the introduction, as if they had logged in before.
 export async function openAs(page: Page, seller: Seller, path: string) {
   const values = { sawWizard: true, authToken: seller.token, userInfo: seller.userInfo };

@@ -1,18 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { API_ROUTES, type TimelineRecord } from '../src/core/http/contract';
-import { MONTH_ABBREVIATIONS } from '../src/core/format/date';
 import { expect, test } from './fixtures';
+import { PHONE_ZONE, phoneTexts } from './phoneTime';
 import { activeSeller, API, connectPlatform, openAs, simulate, type Seller } from './sellers';
 
 // The backend runs with four records per timeline page (scripts/e2e-backend.mjs).
 const PAGE_SIZE = 4;
-const ZONE = 'America/Sao_Paulo';
 // The keys the two platforms sign their calls with; the simulator signs with the stored ones.
 const HOTTOK = 'e2e-timeline-hottok';
 const KIWIFY_TOKEN = 'e2e-timeline-kiwify';
 
-test.use({ timezoneId: ZONE });
+test.use({ timezoneId: PHONE_ZONE });
 
 type Texts = { all: string; allPlatforms: string; refund: string; waiting: string };
 const PT: Texts = {
@@ -44,27 +43,6 @@ async function backendTimeline(request: APIRequestContext, seller: Seller, sourc
     if (body.length === 0) return records;
     records.push(...body);
   }
-}
-
-// The date and time the phone shows for an instant, in the zone the browser runs in.
-function localTexts(instant: string) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      day: '2-digit',
-      month: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(instant))
-      .map((part) => [part.type, part.value]),
-  );
-  return {
-    date: `${parts.day} ${MONTH_ABBREVIATIONS[Number(parts.month) - 1]}`,
-    time: `${parts.hour}:${parts.minute}:${parts.second}`,
-  };
 }
 
 // The timeline pages the app asked for, in the order asked.
@@ -157,8 +135,8 @@ test.describe('in pt-BR', () => {
     await expect(first).toContainText(PT.refund);
     await expectStruck(first.getByText('-R$\u00a08,47'));
     await expectStruck(first.getByText(refunded.id));
-    const when = localTexts(expected[0].createdAt);
-    await expect(first.getByText(when.date, { exact: true })).toBeVisible();
+    const when = phoneTexts(expected[0].createdAt);
+    await expect(first.getByText(when.day, { exact: true })).toBeVisible();
     await expect(first.getByText(when.time, { exact: true })).toBeVisible();
     await expect(rows(page).nth(1)).toContainText(refunded.id);
     await expect(rows(page).nth(1)).not.toContainText(PT.refund);
