@@ -4,7 +4,12 @@ import { sql } from 'kysely';
 
 import type { SignedInUser } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
-import type { MyRankingPositionReply, PlatformId, RankingEntry } from '../shared.ts';
+import {
+  ANONYMOUS_NICKNAME,
+  type MyRankingPositionReply,
+  type PlatformId,
+  type RankingEntry,
+} from '../shared.ts';
 import { minorDigits } from '../ingest/currencies.ts';
 import { cents } from './money.ts';
 import type { Period } from './query.ts';
@@ -12,7 +17,6 @@ import { ensureRollupZone } from './rollups.ts';
 import { asNumber, platformDays } from './sums.ts';
 
 export const RANKING_PAGE_SIZE = 10;
-export const ANONYMOUS = 'Anônimo';
 
 export type Standing = {
   userId: string;
@@ -192,7 +196,8 @@ export function publicSellerId(ctx: ServerContext, userId: string): string {
 
 // A nickname as the ranking shows it to others: "Anônimo", the same for every language, when
 // there is none.
-const listedNickname = (nickname: string | undefined) => (nickname ?? '').trim() || ANONYMOUS;
+const listedNickname = (nickname: string | undefined) =>
+  (nickname ?? '').trim() || ANONYMOUS_NICKNAME;
 const ownNickname = (caller: SignedInUser) => (caller.nickname ?? '').trim();
 
 export async function rankingPage(
