@@ -22,7 +22,13 @@ import type { PushContent, PushSender } from '../src/notify/fcm.ts';
 import { createPushService, MAX_PUSH_ATTEMPTS } from '../src/notify/push.ts';
 import { readPlatformKeys, writePushToken } from '../src/platforms/keys.ts';
 import { buildTrackingRequest, type SimulatedSale } from '../src/simulate/sendCall.ts';
-import { API_ROUTES, IPlatform, TRACKING_SEGMENTS, type PlatformId } from '../src/shared.ts';
+import {
+  API_ROUTES,
+  IPlatform,
+  PUSH_SETTING_KEY,
+  TRACKING_SEGMENTS,
+  type PlatformId,
+} from '../src/shared.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 
@@ -567,6 +573,52 @@ for (const kind of DATABASE_KINDS) {
         assert.deepEqual(
           [row.sent_at, row.attempts, row.last_error],
           [null, MAX_PUSH_ATTEMPTS, 'FCM answered 500'],
+        );
+      });
+
+      it('writes the title in the language of the phone that registered for the pushes', async () => {
+        const cases = [
+          { acceptLanguage: 'en-US,en;q=0.9', title: 'New sale on Hotmart!' },
+          { acceptLanguage: 'pt-BR', title: 'Nova venda na Hotmart!' },
+          // A phone in a language the backend does not speak gets the default.
+          { acceptLanguage: 'fr-FR', title: 'Nova venda na Hotmart!' },
+        ];
+        for (const { acceptLanguage, title } of cases) {
+          await server.db.deleteFrom('push_outbox').execute();
+          const registered = await server.call('POST', API_ROUTES.UPDATE_SETTINGS, {
+            body: { settingKey: PUSH_SETTING_KEY, settingValue: 'device-token-1' },
+            token: user.token,
+            headers: { 'accept-language': acceptLanguage },
+          });
+          assert.equal(registered.status, 204, acceptLanguage);
+          await queueOneSale();
+          const { sender, sent } = recordingSender();
+          await createPushService(server.ctx, { sender }).sendPending();
+          assert.deepEqual(
+            sent.map(({ content }) => content.title),
+            [title],
+            acceptLanguage,
+          );
+        }
+      });
+
+      it('keeps the stored title of a push queued before its data named the platform', async () => {
+        await server.call('POST', API_ROUTES.UPDATE_SETTINGS, {
+          body: { settingKey: PUSH_SETTING_KEY, settingValue: 'device-token-1' },
+          token: user.token,
+          headers: { 'accept-language': 'en-US' },
+        });
+        const queued = await queueOneSale();
+        await server.db
+          .updateTable('push_outbox')
+          .set({ data_json: JSON.stringify({ screen: '/(tabs)/timeline' }) })
+          .where('id', '=', queued.id)
+          .execute();
+        const { sender, sent } = recordingSender();
+        await createPushService(server.ctx, { sender }).sendPending();
+        assert.deepEqual(
+          sent.map(({ content }) => content.title),
+          [queued.title],
         );
       });
 

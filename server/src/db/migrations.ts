@@ -335,6 +335,15 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       await rebuildRollups(db as Kysely<Database>, rows[0]?.zone ?? 'America/Sao_Paulo');
     },
   },
+  '009_seller_language': {
+    async up(db: Kysely<unknown>) {
+      // The language of the phone that last registered for the seller's pushes.
+      await db.schema
+        .alterTable('users')
+        .addColumn('language', 'text', (col) => col.notNull().defaultTo('pt'))
+        .execute();
+    },
+  },
 });
 
 // Rebuilding the daily sums reads the transactions as the code knows them now, so only the last

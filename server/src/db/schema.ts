@@ -14,6 +14,8 @@ export type UserTable = {
   created_at: string;
   // Carried in every access token; a password reset raises it, so older tokens stop working.
   session_version: Generated<number>;
+  // What the seller's pushes are written in: the language of the phone that registered for them.
+  language: Generated<string>;
 };
 
 export type OneTimeTokenTable = {

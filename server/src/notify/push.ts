@@ -3,9 +3,10 @@ import type { Kysely, Selectable } from 'kysely';
 import type { ServerContext } from '../context.ts';
 import type { Database, PushOutboxTable } from '../db/schema.ts';
 import type { NewTransaction } from '../ingest/store.ts';
-import { readPushToken } from '../platforms/keys.ts';
+import { DEFAULT_LANGUAGE, type Language, type Localized } from '../http/language.ts';
+import { readPushLanguage, readPushToken } from '../platforms/keys.ts';
 import { PLATFORM_NAMES } from '../platforms/names.ts';
-import type { PlatformId } from '../shared.ts';
+import { isPlatformId, type PlatformId } from '../shared.ts';
 import { createFcmSender, type PushSender } from './fcm.ts';
 
 export const TIMELINE_SCREEN = '/(tabs)/timeline';
@@ -36,6 +37,16 @@ export function formatMoney(amount: number, currency: string): string {
   return formatterFor(currency)?.format(amount) ?? `${currency} ${amount.toFixed(2)}`;
 }
 
+const SALE_TITLE: Localized<(platformName: string) => string> = {
+  pt: (platformName) => `Nova venda na ${platformName}!`,
+  en: (platformName) => `New sale on ${platformName}!`,
+};
+
+export const saleTitle = (platform: PlatformId, language: Language) =>
+  SALE_TITLE[language](PLATFORM_NAMES[platform]);
+
+// The body speaks no language (an amount and a product's name); the title is written again in the
+// phone's language when the push goes out, from the platform the data names.
 export function saleMessage(
   platform: PlatformId,
   amount: number,
@@ -43,10 +54,17 @@ export function saleMessage(
   product: string,
 ) {
   return {
-    title: `Nova venda na ${PLATFORM_NAMES[platform]}!`,
+    title: saleTitle(platform, DEFAULT_LANGUAGE),
     body: `${formatMoney(amount, currency)} • ${product}`,
-    data: { screen: TIMELINE_SCREEN },
+    data: { screen: TIMELINE_SCREEN, platform },
   };
+}
+
+// A row queued before its data named the platform keeps the title it was written with.
+function titleIn(language: Language, push: PushRow, data: Record<string, unknown>): string {
+  return typeof data.platform === 'string' && isPlatformId(data.platform)
+    ? saleTitle(data.platform, language)
+    : push.title;
 }
 
 // One push per new sale of a platform whose notifications are on. Written with the sale, in
@@ -157,12 +175,16 @@ export function createPushService(
   async function deliver(delivery: PushSender, push: PushRow, at: Date): Promise<boolean> {
     let error: string | null;
     try {
-      const token = await readPushToken(ctx, push.user_id);
+      const [token, language] = await Promise.all([
+        readPushToken(ctx, push.user_id),
+        readPushLanguage(ctx, push.user_id),
+      ]);
+      const data = JSON.parse(push.data_json) as Record<string, string>;
       error = token
         ? await delivery.send(token, {
-            title: push.title,
+            title: titleIn(language, push, data),
             body: push.body,
-            data: JSON.parse(push.data_json),
+            data,
           })
         : 'no device token';
     } catch (failure) {

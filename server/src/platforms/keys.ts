@@ -2,6 +2,7 @@ import type SqliteDatabase from 'better-sqlite3';
 
 import type { ServerContext } from '../context.ts';
 import { writeBatchOf } from '../db/writeBatch.ts';
+import { DEFAULT_LANGUAGE, type Language } from '../http/language.ts';
 import { sha256 } from '../secrets.ts';
 import { NOT_REQUIRED_KEY, PUSH_SETTING_KEY, type PlatformId } from '../shared.ts';
 
@@ -118,12 +119,23 @@ export async function readPushToken(ctx: ServerContext, userId: string): Promise
   return row?.value_enc ? ctx.secrets.open(row.value_enc) : null;
 }
 
+export async function readPushLanguage(ctx: ServerContext, userId: string): Promise<Language> {
+  const row = await ctx.db
+    .selectFrom('users')
+    .select('language')
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  return row?.language === 'en' ? 'en' : DEFAULT_LANGUAGE;
+}
+
 // One device, one account: a phone that logs into another account stops receiving the
-// previous account's sales. Null or an empty text clears the user's token.
+// previous account's sales. Null or an empty text clears the user's token. The language the
+// phone asked in is what the seller's pushes are written in from then on.
 export async function writePushToken(
   ctx: ServerContext,
   userId: string,
   token: string | null,
+  language?: Language,
 ): Promise<void> {
   await ctx.db.transaction().execute(async (trx) => {
     if (!token) {
@@ -141,6 +153,8 @@ export async function writePushToken(
       .where('lookup_hash', '=', lookupHash)
       .where('user_id', '!=', userId)
       .execute();
+    if (language)
+      await trx.updateTable('users').set({ language }).where('id', '=', userId).execute();
     const sealed = ctx.secrets.seal(token);
     const updatedAt = now();
     await trx

@@ -72,7 +72,7 @@ export async function registerSettingRoutes(app: FastifyInstance, ctx: ServerCon
       const user = signedIn(request);
       const { settingKey, settingValue, signatureValue } = request.body;
       if (settingKey === PUSH_SETTING_KEY) {
-        await writePushToken(ctx, user.id, settingValue);
+        await writePushToken(ctx, user.id, settingValue, request.language);
       } else {
         const platform = platformOf(settingKey);
         if (!settingValue) throw new HttpError(400, MESSAGES.invalid);

@@ -102,7 +102,7 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
         throw error;
       }
 
-      if (pushToken) await writePushToken(ctx, userId, pushToken);
+      if (pushToken) await writePushToken(ctx, userId, pushToken, request.language);
       const link = pageLink(ctx.settings.publicBaseUrl, ACCOUNT_PAGES.activate, activationToken);
       await ctx.mailer.enqueue(activationMail(request.language, account.email, account.name, link));
       return reply.status(HttpStatusCode.noContent).send();

@@ -6,9 +6,12 @@ import { i18n, type LanguageCode } from '@/core/i18n';
 import { Storage, StorageKeys } from '@/core/storage';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { sendPushToken } from '@/features/account/login/loginApi';
+
 import { ChangeLanguage } from './ChangeLanguageScreen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('@/features/account/login/loginApi', () => ({ sendPushToken: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -65,4 +68,28 @@ describe('ChangeLanguage', () => {
       screen.getByRole('header', { name: chosen === 'en-US' ? 'Language' : 'Idioma' }),
     ).toBeOnTheScreen();
   });
+
+  it.each<[LanguageCode, string, string[]]>([
+    ['pt-BR', 'English', ['en-US']],
+    ['en-US', 'Português', ['pt-BR']],
+    ['pt-BR', 'Português', []],
+  ])(
+    'in %s, choosing %s registers the phone for pushes in the language then spoken: %j',
+    async (language, label, registeredIn) => {
+      const spoken: string[] = [];
+      jest.mocked(sendPushToken).mockImplementation(async () => {
+        spoken.push(i18n.language);
+        return { ok: true, body: undefined } as never;
+      });
+      await Storage.save(StorageKeys.PUSH_TOKEN, 'device-token');
+      await renderWithProviders(<ChangeLanguage />, { language });
+      await fireEvent.press(option(label));
+      await waitFor(() => expect(spoken).toEqual(registeredIn));
+      // The stored token is read before anything is sent: let that read finish first.
+      await Storage.get(StorageKeys.PUSH_TOKEN);
+      expect(jest.mocked(sendPushToken).mock.calls).toEqual(
+        registeredIn.map(() => ['device-token']),
+      );
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { SafeArea } from '@/components/SafeArea';
 import { i18n, useI18n } from '@/core/i18n';
 import { colors, sizes } from '@/theme';
 
+import { registerPushLanguage } from './pushLanguage';
 import { SettingsScreen } from './SettingsScreen';
 
 // The language choice. Each option is named in its own language, so a user who cannot read the
@@ -30,7 +31,9 @@ export function ChangeLanguage() {
           renderAccessory: option.value === current ? CurrentMark : undefined,
           showDisclosureIndicator: true,
           onPress: () => {
+            const changed = option.value !== current;
             changeLanguage(option.value);
+            if (changed) void registerPushLanguage();
             router.back();
           },
         })),
