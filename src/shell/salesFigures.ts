@@ -13,9 +13,13 @@ const SALES_FIGURES: readonly QueryKey[] = [
   timelineKeys.all(),
 ];
 
-// Marks them stale; the ones on screen are fetched again at once, the others when next shown.
+// Marks them stale; the active ones (those of every mounted screen, the tabs included) are
+// fetched again at once, the others when next shown. A fetch already under way is left to finish:
+// a push and a stream event for one sale must not restart each other's requests.
 export function invalidateSalesFigures(): void {
-  for (const queryKey of SALES_FIGURES) void queryClient.invalidateQueries({ queryKey });
+  for (const queryKey of SALES_FIGURES) {
+    void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
+  }
 }
 
 // The queries each tab shows.

@@ -1,2 +1,1 @@
 export { useLiveUpdates } from './useLiveUpdates';
-export { startLiveUpdates, type OpenStream, type Visibility } from './liveUpdates';

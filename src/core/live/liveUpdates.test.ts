@@ -84,6 +84,23 @@ describe('live updates', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('holds the events of a hidden app and tells them once when it is back in sight', () => {
+    const { streams, last, onChanged, setVisible } = setUp();
+    last().handlers.onOpen();
+    setVisible(false);
+    last().handlers.onChanged();
+    last().handlers.onChanged();
+    expect(onChanged).not.toHaveBeenCalled();
+
+    setVisible(true);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    // The stream stayed open: nothing is reopened.
+    expect(streams).toHaveLength(1);
+    setVisible(false);
+    setVisible(true);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a stream it has given up on', () => {
     const { streams, last, onChanged } = setUp();
     const first = last();

@@ -40,6 +40,12 @@ export function startLiveUpdates({ openStream, onChanged, visibility }: LiveUpda
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   let pollTimer: ReturnType<typeof setInterval> | null = null;
   let stopped = false;
+  // An event that came while the app was hidden, told once it is back in sight.
+  let missed = false;
+  const changed = () => {
+    if (visibility.isVisible()) onChanged();
+    else missed = true;
+  };
 
   const stopPolling = () => {
     if (pollTimer) clearInterval(pollTimer);
@@ -66,7 +72,7 @@ export function startLiveUpdates({ openStream, onChanged, visibility }: LiveUpda
         stopPolling();
       },
       onChanged: () => {
-        if (isCurrent()) onChanged();
+        if (isCurrent()) changed();
       },
       onError: () => {
         if (!isCurrent()) return;
@@ -93,6 +99,10 @@ export function startLiveUpdates({ openStream, onChanged, visibility }: LiveUpda
       if (reconnectTimer) clearTimeout(reconnectTimer);
       reconnectTimer = null;
       return;
+    }
+    if (missed) {
+      missed = false;
+      onChanged();
     }
     if (closeStream) return;
     // Back in sight without a stream: try it again now, and poll until it opens.

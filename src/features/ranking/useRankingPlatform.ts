@@ -26,7 +26,7 @@ export function useRankingPlatform(
   const stored = usePersistedValue<Remembered>(StorageKeys.RANKING_PLATFORMS);
   // What this screen chose, for a seller whose code is not known and so cannot be stored.
   const [picked, setPicked] = useState<PlatformId>();
-  const remembered = picked ?? (seller ? stored.value?.[seller] : undefined);
+  const remembered = seller ? stored.value?.[seller] : picked;
 
   let platform: RankingPlatform = ALL_PLATFORMS;
   if (remembered && rankable.includes(remembered)) platform = remembered;
@@ -35,8 +35,8 @@ export function useRankingPlatform(
   const { setValue } = stored;
   const choose = useCallback(
     (next: PlatformId) => {
-      setPicked(next);
       if (seller) setValue((current) => ({ ...(current ?? {}), [seller]: next }));
+      else setPicked(next);
     },
     [seller, setValue],
   );

@@ -33,7 +33,8 @@ export function ChangeLanguage() {
           onPress: () => {
             const changed = option.value !== current;
             changeLanguage(option.value);
-            if (changed) void registerPushLanguage();
+            // Best effort: the old language stays until the next login registers the phone.
+            if (changed) registerPushLanguage().catch(() => undefined);
             router.back();
           },
         })),

@@ -14,9 +14,9 @@ import type {
   ConnectedPlatforms,
   PlatformNotificationChange,
 } from '@/features/platforms/connected';
-import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
 import { Version } from '@/shell/version/Version';
 import { colors, fonts, sizes } from '@/theme';
+import { platformName } from '@/features/platforms/guides/platformName';
 
 import { reportError } from './reportError';
 
@@ -115,7 +115,7 @@ function notificationRows({ t, installedPlatforms, updatePlatform }: SettingsInp
   }
   return Object.entries(installedPlatforms).flatMap(([platform, entry]) => {
     if (!isPlatformId(platform) || !entry) return [];
-    const name = mapPlatformToConfig[platform](t).name;
+    const name = platformName(platform, t);
     const on = entry.notification === true;
     return [
       {

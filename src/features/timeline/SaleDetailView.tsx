@@ -5,8 +5,8 @@ import { convertDateToDateTime, convertNumberToCurrency } from '@/core/format';
 import type { SaleDetailReply } from '@/core/http';
 import { useI18n } from '@/core/i18n';
 import { isPlatformId, Logo } from '@/features/platforms/catalogue';
-import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
 import { colors, fonts, sizes } from '@/theme';
+import { platformName } from '@/features/platforms/guides/platformName';
 
 const BRL = 'BRL';
 
@@ -27,8 +27,8 @@ function DetailRow({ label, children }: { label: string; children: ReactNode }) 
 
 const Separator = () => <View style={styles.separator} />;
 
-// The day with its year: a sale's page may be read long after it, and "04/01" reads as April in
-// English.
+// The day as the timeline writes it ("04 JAN"), with its year: a sale's page may be read long
+// after it.
 function localDate(createdAt: string) {
   const { date, time } = convertDateToDateTime(createdAt);
   return { date: `${date} ${new Date(createdAt).getFullYear()}`, time };
@@ -39,9 +39,7 @@ export function SaleDetailView({ sale, reais }: Props) {
   const { t } = useI18n();
   const isRefund = sale.status === 'RETURNED';
   const { date, time } = localDate(sale.createdAt);
-  const platformName = isPlatformId(sale.source)
-    ? mapPlatformToConfig[sale.source](t).name
-    : sale.source;
+  const shownName = isPlatformId(sale.source) ? platformName(sale.source, t) : sale.source;
 
   return (
     <View style={styles.content} testID="sale-detail">
@@ -84,12 +82,12 @@ export function SaleDetailView({ sale, reais }: Props) {
           {isPlatformId(sale.source) ? (
             <Logo platform={sale.source} variant="small" style={styles.logo} aria-hidden />
           ) : null}
-          <Text style={styles.value}>{platformName}</Text>
+          <Text style={styles.value}>{shownName}</Text>
         </View>
       </DetailRow>
       <DetailRow label={t('Código da venda')}>{sale['external-id']}</DetailRow>
       <Separator />
-      <Text style={styles.footnote}>{t('sale_detail_footnote', { platform: platformName })}</Text>
+      <Text style={styles.footnote}>{t('sale_detail_footnote', { platform: shownName })}</Text>
     </View>
   );
 }

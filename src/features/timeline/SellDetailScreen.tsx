@@ -36,6 +36,13 @@ export function SellDetailScreen() {
   let body;
   if (id && query.isPending) {
     body = <Loading />;
+  } else if (query.data?.found) {
+    // A sale once read stays on screen when a later refetch fails.
+    body = (
+      <ScrollView>
+        <SaleDetailView sale={query.data.sale} reais={query.data.reais} />
+      </ScrollView>
+    );
   } else if (id && query.isError) {
     body = (
       <View style={styles.failure}>
@@ -46,12 +53,6 @@ export function SellDetailScreen() {
           {t('Tentar novamente')}
         </Button.Primary>
       </View>
-    );
-  } else if (query.data?.found) {
-    body = (
-      <ScrollView>
-        <SaleDetailView sale={query.data.sale} reais={query.data.reais} />
-      </ScrollView>
     );
   } else {
     body = (

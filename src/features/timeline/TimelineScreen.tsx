@@ -11,8 +11,8 @@ import { useI18n } from '@/core/i18n';
 import { AddPlatformPrompt } from '@/features/platforms/add/AddPlatformPrompt';
 import { isPlatformId, Logo, type PlatformId } from '@/features/platforms/catalogue';
 import { usePlatforms } from '@/features/platforms/connected';
-import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
 import { colors, fonts, sizes } from '@/theme';
+import { platformName } from '@/features/platforms/guides/platformName';
 
 import type { TimelineEntry, TimelinePlatform } from './timelineApi';
 import { TimelineItem, timelineItemProps } from './TimelineItem';
@@ -57,13 +57,13 @@ export function TimelineScreen() {
         id: chipId(index),
         variant: 'light' as const,
         format: 'circle' as const,
-        accessibilityLabel: mapPlatformToConfig[id](t).name,
+        accessibilityLabel: platformName(id, t),
         component: () => (
           <Logo
             platform={id}
             variant="small"
             style={styles.chipLogo}
-            accessibilityLabel={mapPlatformToConfig[id](t).name}
+            accessibilityLabel={platformName(id, t)}
           />
         ),
         onPress: () => setChosen(id),

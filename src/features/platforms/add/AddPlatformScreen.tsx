@@ -13,7 +13,7 @@ import {
 } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
 
-import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
+import { platformName } from '@/features/platforms/guides/platformName';
 
 import { gridRows, PLACEHOLDER } from './gridRows';
 
@@ -47,7 +47,7 @@ export function AddPlatformScreen() {
                     key={cell}
                     platform={cell}
                     selected={cell === chosen}
-                    accessibilityLabel={mapPlatformToConfig[cell](t).name}
+                    accessibilityLabel={platformName(cell, t)}
                     onPress={() => setChosen(cell)}
                   />
                 ),

@@ -9,6 +9,7 @@ import { useI18n } from '@/core/i18n';
 import { isPlatformId, Logo, type PlatformId } from '@/features/platforms/catalogue';
 import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
 import { colors, sizes } from '@/theme';
+import { platformName } from '@/features/platforms/guides/platformName';
 
 import { PlatformFigures } from './PlatformFigures';
 import { ProductCards } from './ProductCards';
@@ -41,15 +42,12 @@ export function TotalSalesByProductsScreen() {
   // The removal question names the platform as its guide does.
   const { removeSetting } = useRemoveSetting(
     platform,
-    hasGuide(platform) ? mapPlatformToConfig[platform](t).name : platform,
+    hasGuide(platform) ? platformName(platform, t) : platform,
   );
 
   // The guide's name, or the route's own title for a platform without one.
   const title = useMemo(
-    () =>
-      hasGuide(params.platform)
-        ? mapPlatformToConfig[params.platform](t).name
-        : t('Vendas por produtos'),
+    () => (hasGuide(params.platform) ? platformName(params.platform, t) : t('Vendas por produtos')),
     [params.platform, t],
   );
 

@@ -340,6 +340,20 @@ describe('no platform read at all', () => {
     },
   );
 
+  it('keeps the failure, never a zero, while its retry is under way', async () => {
+    const held = deferred();
+    serve({ answers: { hotmart: [FAILED, held.promise], kiwify: [FAILED] } });
+    await open({ showing: true });
+    await waitFor(() => expect(failure()).toBeOnTheScreen());
+    await fireEvent.press(screen.getByRole('button', { name: /Tentar novamente$/ }));
+    await waitFor(() => expect(totalsAsked('hotmart')).toHaveLength(2));
+    expect(failure()).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-figures')).not.toBeOnTheScreen();
+    expect(screen.queryByText(brl('R$ 0,00'))).not.toBeOnTheScreen();
+    held.resolve(FAILED);
+    await waitFor(() => expect(failure()).toBeOnTheScreen());
+  });
+
   it('shows the failure when the list of platforms cannot be read, and retries the list', async () => {
     let listed = 0;
     serve({});

@@ -70,7 +70,7 @@ export function DashboardScreen() {
           <>
             <PeriodChips />
             {totals.view === 'failed' ? (
-              <FiguresFailure onRetry={totals.refetch} />
+              <FiguresFailure onRetry={totals.refetch} retrying={totals.isFetching} />
             ) : (
               <>
                 <DashboardFigures

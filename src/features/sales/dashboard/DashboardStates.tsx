@@ -8,7 +8,7 @@ import { colors, fonts, sizes } from '@/theme';
 
 // Drawn in place of the figures when no platform could be read: a zero there would read as a
 // period without sales.
-export function FiguresFailure({ onRetry }: { onRetry: () => void }) {
+export function FiguresFailure({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
   const { t } = useI18n();
   return (
     <View style={styles.failure} testID="figures-failure" accessibilityLiveRegion="polite">
@@ -19,7 +19,7 @@ export function FiguresFailure({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.note}>
         {t('Nenhuma plataforma respondeu. Isso não quer dizer que você não vendeu.')}
       </Text>
-      <Button.Primary icon="refresh-cw" onPress={onRetry}>
+      <Button.Primary icon="refresh-cw" onPress={onRetry} isLoading={retrying}>
         {t('Tentar novamente')}
       </Button.Primary>
     </View>

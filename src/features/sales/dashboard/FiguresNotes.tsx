@@ -4,7 +4,7 @@ import { useI18n } from '@/core/i18n';
 import type { PlatformId } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
 
-import { platformName } from './platformName';
+import { platformName } from '@/features/platforms/guides/platformName';
 
 type Props = {
   failedPlatforms: readonly PlatformId[];

@@ -4,9 +4,6 @@ import { ButtonIcon } from '@/components/buttons/ButtonIcon';
 import { useI18n } from '@/core/i18n';
 import { colors, sizes } from '@/theme';
 
-// Room for a finger around the glyph, whatever the glyph's size.
-const TOUCH_SIZE = 48;
-
 // The header's way to the share card; its glyph is hidden, so the name says what it does.
 export function ShareButton({ onPress }: { onPress: () => void }) {
   const { t } = useI18n();
@@ -24,9 +21,10 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Room for a finger around the glyph, whatever the glyph's size.
   button: {
-    width: TOUCH_SIZE,
-    height: TOUCH_SIZE,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -87,7 +87,7 @@ export function useDashboardTotals(
     ? 'failed'
     : installedPlatforms !== undefined && !enabled
       ? 'firstRun'
-      : noneRead && !isFetching
+      : noneRead
         ? 'failed'
         : 'figures';
   return {
