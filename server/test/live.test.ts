@@ -169,20 +169,36 @@ for (const kind of DATABASE_KINDS) {
       mine.close();
     });
 
-    it('refuses a seller more streams than the limit', async () => {
-      const held = await Promise.all(
-        Array.from({ length: 5 }, () => open(`Bearer ${seller.token}`)),
-      );
+    it('ends the oldest stream of a seller past the limit, never shutting the seller out', async () => {
+      const held: Stream[] = [];
+      for (let index = 0; index < 5; index += 1) held.push(await open(`Bearer ${seller.token}`));
       assert.deepEqual(
         held.map((stream) => stream.status),
         [200, 200, 200, 200, 200],
       );
-      assert.equal((await open(`Bearer ${seller.token}`)).status, 429);
-      held.forEach((stream) => stream.close());
+      const newest = await open(`Bearer ${seller.token}`);
+      assert.equal(newest.status, 200);
+      await until(() => held[0].ended());
+      assert.deepEqual(
+        held.map((stream) => stream.ended()),
+        [true, false, false, false, false],
+      );
+      assert.equal(server.ctx.live.streamCount(seller.id), 5);
+      // The streams still open hear the next sale, the newest among them.
+      await send(seller, sale());
+      await until(() => newest.events.length >= 1);
+      assert.deepEqual(newest.events, ['changed']);
+      [...held, newest].forEach((stream) => stream.close());
       await until(() => server.ctx.live.streamCount(seller.id) === 0);
-      const again = await open(`Bearer ${seller.token}`);
-      assert.equal(again.status, 200);
-      again.close();
+    });
+
+    it('answers no HEAD, which would hold a stream open without a word', async () => {
+      const response = await fetch(`${base}${API_ROUTES.LIVE_EVENTS}`, {
+        method: 'HEAD',
+        headers: { authorization: `Bearer ${seller.token}` },
+      });
+      assert.equal(response.status, 404);
+      assert.equal(server.ctx.live.streamCount(seller.id), 0);
     });
 
     if (kind === 'postgres') {

@@ -32,6 +32,10 @@ export const MESSAGES = {
     pt: 'Muitas tentativas. Aguarde um minuto e tente de novo.',
     en: 'Too many attempts. Wait a minute and try again.',
   },
+  stopping: {
+    pt: 'O servidor está reiniciando. Tente novamente em instantes.',
+    en: 'The server is restarting. Try again in a moment.',
+  },
   internal: {
     pt: 'Erro interno do servidor. Tente novamente em instantes.',
     en: 'Internal server error. Try again in a moment.',

@@ -8,7 +8,8 @@ export const LIVE_CHANNEL = 'vendalyx_seller_changed';
 // One event per seller per this many milliseconds: a burst of calls becomes one event now and
 // one when the window ends, so the last change always arrives.
 const COALESCE_MS = 250;
-// Streams one seller may hold at once (a phone and a few browser tabs).
+// Streams one seller may hold at once (a phone and a few browser tabs); a new one past this ends
+// the oldest.
 const STREAMS_PER_SELLER = 5;
 const RECONNECT_MIN_MS = 500;
 const RECONNECT_MAX_MS = 30_000;
@@ -24,7 +25,12 @@ export type LiveHubOptions = {
   streamsPerSeller?: number;
 };
 
-type Seller = { listeners: Set<Listener>; window: NodeJS.Timeout | null; pending: boolean };
+// Each stream's listener with the function that ends it, oldest first.
+type Seller = {
+  listeners: Map<Listener, () => void>;
+  window: NodeJS.Timeout | null;
+  pending: boolean;
+};
 
 // Tells a seller's open streams that their figures changed. On SQLite the one process writes
 // everything, so a commit is told here directly; on PostgreSQL any worker of a cluster may have
@@ -38,7 +44,7 @@ export function createLiveHub(options: LiveHubOptions) {
 
   function emit(seller: Seller) {
     seller.pending = false;
-    for (const listener of seller.listeners) listener();
+    for (const listener of seller.listeners.keys()) listener();
     seller.window = setTimeout(() => {
       seller.window = null;
       if (seller.pending && seller.listeners.size > 0) emit(seller);
@@ -59,18 +65,28 @@ export function createLiveHub(options: LiveHubOptions) {
       : null;
 
   return {
-    // Registers a stream; null when the seller holds the most streams allowed. `close` ends the
-    // stream from this side (on shutdown).
+    // Registers a stream; null once the hub is closing. `close` ends the stream from this side
+    // (on shutdown, or when a newer stream of the seller takes its place).
     subscribe(userId: string, onChanged: Listener, close: () => void): (() => void) | null {
       if (closed) return null;
+      // A phone that dropped off the network keeps its stream until a write fails: the oldest
+      // gives way, so a seller reconnecting is never shut out by their own dead streams.
+      for (
+        let held = sellers.get(userId);
+        held && held.listeners.size >= streamsPerSeller;
+        held = sellers.get(userId)
+      ) {
+        const [oldest, end] = held.listeners.entries().next().value!;
+        held.listeners.delete(oldest);
+        end();
+      }
       let seller = sellers.get(userId);
-      if (seller && seller.listeners.size >= streamsPerSeller) return null;
       if (!seller) {
-        seller = { listeners: new Set(), window: null, pending: false };
+        seller = { listeners: new Map(), window: null, pending: false };
         sellers.set(userId, seller);
       }
       listener?.start();
-      seller.listeners.add(onChanged);
+      seller.listeners.set(onChanged, close);
       closers.add(close);
       const own = seller;
       return () => {

@@ -15,12 +15,16 @@ const LISTENING_WAIT_MS = 2_000;
 
 const CHANGED = `event: ${LIVE_CHANGED_EVENT}\ndata: {}\n\n`;
 
+// The longest wait a timer takes: a longer one fires at once.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 // When the request's token stops being valid, in milliseconds from now; the stream ends then and
-// the app opens a new one with its current token, so a revoked session stops hearing at once.
+// the app opens a new one with its current token, so a session ended elsewhere (a password reset,
+// a deleted account) stops hearing within one token lifetime. The events carry no figures.
 function tokenLifetimeMs(authorization: string | undefined): number {
   const token = /^Bearer ([^\s]+)$/.exec(authorization ?? '')?.[1];
   const exp = token ? decodeJwt(token).exp : undefined;
-  return typeof exp === 'number' ? Math.max(0, exp * 1000 - Date.now()) : 0;
+  return typeof exp === 'number' ? Math.min(Math.max(0, exp * 1000 - Date.now()), MAX_TIMER_MS) : 0;
 }
 
 const delay = (ms: number) =>
@@ -32,7 +36,9 @@ const delay = (ms: number) =>
 // of theirs is stored, at most one per seller every quarter second. The token travels in the
 // Authorization header like every other route's, never in the address.
 export async function registerLiveRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.get(API_ROUTES.LIVE_EVENTS, { onRequest: requireUser(ctx) }, async (request, reply) => {
+  // No HEAD twin: it would hold a stream's place without ever answering.
+  const options = { onRequest: requireUser(ctx), exposeHeadRoute: false };
+  app.get(API_ROUTES.LIVE_EVENTS, options, async (request, reply) => {
     const user = signedIn(request);
     const raw = reply.raw;
     let timers: NodeJS.Timeout[] = [];
@@ -54,7 +60,7 @@ export async function registerLiveRoutes(app: FastifyInstance, ctx: ServerContex
       },
       end,
     );
-    if (!unsubscribe) throw new HttpError(429, MESSAGES.tooMany);
+    if (!unsubscribe) throw new HttpError(503, MESSAGES.stopping);
     raw.once('close', cleanUp);
     await Promise.race([ctx.live.listening(), delay(LISTENING_WAIT_MS)]);
     // The client may have gone, or the server begun to close, while this waited.
