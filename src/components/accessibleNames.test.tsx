@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { i18n, initI18n, type LanguageCode } from '@/core/i18n';
+import { i18n, type LanguageCode } from '@/core/i18n';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FilterItem } from './filters/FilterItem';
 import { TextInput } from './inputs/TextInput';
@@ -41,19 +42,19 @@ const BUTTONS: [string, () => ReactElement, Record<LanguageCode, string>][] = [
   ],
 ];
 
-beforeAll(() => initI18n());
 afterAll(() => i18n.changeLanguage('pt-BR'));
 
+// Drawn the way the app draws them: inside its translation, which hands the components their words.
 describe.each<LanguageCode>(['pt-BR', 'en-US'])('in %s', (language) => {
-  beforeEach(() => i18n.changeLanguage(language));
-
   it.each(BUTTONS)('%s has a name', async (_what, draw, names) => {
-    await render(draw());
+    await renderWithProviders(draw(), { language });
     expect(screen.getByRole('button', { name: names[language] })).toBeOnTheScreen();
   });
 
   it('the password field’s eye says what it does next', async () => {
-    await render(<TextInput secureTextEntry value="" onChangeText={noop} />);
+    await renderWithProviders(<TextInput secureTextEntry value="" onChangeText={noop} />, {
+      language,
+    });
     const show = language === 'en-US' ? 'Show password' : 'Mostrar senha';
     const hide = language === 'en-US' ? 'Hide password' : 'Ocultar senha';
     await fireEvent.press(screen.getByRole('button', { name: show }));

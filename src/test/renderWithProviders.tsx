@@ -6,6 +6,7 @@ import { I18nProvider, i18n, initI18n, type LanguageCode } from '@/core/i18n';
 import { LANGUAGES } from '@/core/i18n/languages';
 import { Storage, StorageKeys } from '@/core/storage';
 import { AuthProvider } from '@/features/account/session';
+import { ComponentTextsFromCatalogue } from '@/shell/ComponentTextsFromCatalogue';
 
 type Options = { language?: LanguageCode; queryClient?: QueryClient };
 
@@ -29,9 +30,11 @@ export function Providers({
 }) {
   return (
     <I18nProvider>
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>{children}</AuthProvider>
-      </QueryClientProvider>
+      <ComponentTextsFromCatalogue>
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>{children}</AuthProvider>
+        </QueryClientProvider>
+      </ComponentTextsFromCatalogue>
     </I18nProvider>
   );
 }

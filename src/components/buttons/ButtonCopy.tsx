@@ -4,11 +4,12 @@ import { ButtonSecondary } from './ButtonSecondary';
 import { useToggleDebounce } from './useToggleDebounce';
 
 import { copyText } from '@/device/clipboard';
-import { t } from '@/core/i18n';
+import { useComponentTexts } from '@/components/texts/ComponentTexts';
 import { colors, durations, fonts, sizes } from '@/theme';
 
 export function ButtonCopy({ text }: { text: string }) {
   const [copied, onToggle] = useToggleDebounce(durations.copiedMs);
+  const texts = useComponentTexts();
 
   const copy = () => {
     onToggle();
@@ -24,7 +25,7 @@ export function ButtonCopy({ text }: { text: string }) {
       >
         {text}
       </ButtonSecondary>
-      {copied ? <Text style={styles.copied}>{t('copiado')}</Text> : null}
+      {copied ? <Text style={styles.copied}>{texts.copied}</Text> : null}
     </View>
   );
 }

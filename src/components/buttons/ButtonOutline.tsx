@@ -3,21 +3,17 @@ import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from '
 import { ButtonIcon, type IconName } from './ButtonIcon';
 import { MIN_TOUCH } from './touchArea';
 
-import { t } from '@/core/i18n';
+import { useComponentTexts } from '@/components/texts/ComponentTexts';
 import { colors, fonts, radii, sizes } from '@/theme';
 
 type Props = Omit<TouchableOpacityProps, 'children'> & { label?: string; icon?: IconName };
 
-export function ButtonOutline({
-  label = t('compartilhar'),
-  icon = 'share',
-  style,
-  ...pressable
-}: Props) {
+export function ButtonOutline({ label, icon = 'share', style, ...pressable }: Props) {
+  const texts = useComponentTexts();
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.button, style]} {...pressable}>
       <ButtonIcon name={icon} color={colors.accent} />
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{label ?? texts.share}</Text>
     </TouchableOpacity>
   );
 }

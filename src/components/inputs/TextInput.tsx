@@ -12,7 +12,7 @@ import {
 
 import { ButtonIcon } from '@/components/buttons/ButtonIcon';
 import { touchAround } from '@/components/buttons/touchArea';
-import { t } from '@/core/i18n';
+import { useComponentTexts } from '@/components/texts/ComponentTexts';
 import { colors, fonts, sizes } from '@/theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
@@ -35,6 +35,7 @@ export function TextInput({
 }: Props) {
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(defaultShowPassword);
+  const texts = useComponentTexts();
   // A caller that passes `value` at all owns the text, even before it has any (a form field
   // before its saved value is read). Handing the browser `undefined` first and a string later
   // turns an uncontrolled input into a controlled one.
@@ -74,7 +75,7 @@ export function TextInput({
         {secureTextEntry ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={shown ? t('Ocultar senha') : t('Mostrar senha')}
+            accessibilityLabel={shown ? texts.hidePassword : texts.showPassword}
             onPress={() => setShown((value) => !value)}
             style={styles.eye}
           >

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { touchAround } from '@/components/buttons/touchArea';
-import { t } from '@/core/i18n';
+import { useComponentTexts } from '@/components/texts/ComponentTexts';
 import { colors, fonts, radii, sizes } from '@/theme';
 
 // The named pieces of the explanatory sheet, each a plain element with its look fixed here.
@@ -40,10 +40,11 @@ export function BottomSheetTitle({ style, ...props }: TextProps) {
 
 // The 24-unit circle sits in a finger-sized area that leaves the title row as the circle would.
 export function BottomSheetCloseButton({ style, ...props }: TouchableOpacityProps) {
+  const texts = useComponentTexts();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={t('Fechar')}
+      accessibilityLabel={texts.close}
       {...props}
       style={[styles.closeArea, style]}
     >

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { ButtonIcon } from '@/components/buttons/ButtonIcon';
-import { t } from '@/core/i18n';
+import { useComponentTexts } from '@/components/texts/ComponentTexts';
 import { colors, sizes } from '@/theme';
 
 type Props = {
@@ -13,10 +13,11 @@ type Props = {
 
 // The pager's circular step button. Loading only swaps the icon; the press still goes through.
 export function RoundButton({ icon, onPress, isLoading = false, testID }: Props) {
+  const texts = useComponentTexts();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={icon === 'arrow-left' ? t('Voltar') : t('Avançar')}
+      accessibilityLabel={icon === 'arrow-left' ? texts.back : texts.next}
       accessibilityState={{ busy: isLoading }}
       onPress={onPress}
       style={styles.button}
