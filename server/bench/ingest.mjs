@@ -5,9 +5,14 @@
 //   npm run bench:ingest -- --postgres URL       # a database created and dropped on that server
 //   npm run bench:ingest -- --workers 4          # the server as a cluster (WORKERS)
 //   npm run bench:ingest -- --kill               # kill -9 mid-load, restart, count what was kept
-//   options: --seconds 10 --connections 50,200 --profile DIR
-import { randomUUID } from 'node:crypto';
-import { rmSync } from 'node:fs';
+//   options: --seconds 10 --connections 50,200 --profile DIR --fcm-ms 30
+//
+// The server's pushes go to a stand-in for FCM on loopback that answers each send after
+// --fcm-ms: the table gives pushes/s beside sales/s, the backlog left when the load ends, and how
+// long a second seller's one sale then waits for its push.
+import { generateKeyPairSync, randomUUID } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -32,6 +37,7 @@ const { values: args } = parseArgs({
     kill: { type: 'boolean', default: false },
     // A folder for the server's CPU profile (node --cpu-prof), written when it stops.
     profile: { type: 'string' },
+    'fcm-ms': { type: 'string', default: '30' },
   },
 });
 const SECONDS = Number(args.seconds);
@@ -74,6 +80,43 @@ async function countRows() {
 
 const SERVER_PORT = 39_000 + Math.floor(Math.random() * 1000);
 const BARE_PORT = SERVER_PORT + 1000;
+const FCM_PORT = SERVER_PORT + 2000;
+
+// ---- the stand-in for FCM: a token for any signed request, each send answered after a pause ----
+// `arrived` holds when each device token first got a push.
+const fcm = { delivered: 0, arrived: new Map() };
+const fcmServer = createServer((request, response) => {
+  let body = '';
+  request.on('data', (chunk) => (body += chunk));
+  request.on('end', () => {
+    response.setHeader('content-type', 'application/json');
+    if (request.url === '/token') {
+      response.end(JSON.stringify({ access_token: 'bench', expires_in: 3600 }));
+      return;
+    }
+    const device = JSON.parse(body).message.token;
+    setTimeout(() => {
+      fcm.delivered += 1;
+      if (!fcm.arrived.has(device)) fcm.arrived.set(device, Date.now());
+      response.end('{"name":"projects/bench/messages/1"}');
+    }, Number(args['fcm-ms']));
+  });
+});
+await new Promise((resolve) => fcmServer.listen(FCM_PORT, HOST, resolve));
+const serviceAccountFile = join(dataDir, 'fcm-service-account.json');
+writeFileSync(
+  serviceAccountFile,
+  JSON.stringify({
+    project_id: 'bench',
+    client_email: 'bench@bench.iam.gserviceaccount.com',
+    private_key: generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
+      type: 'pkcs8',
+      format: 'pem',
+    }),
+    token_uri: `http://${HOST}:${FCM_PORT}/token`,
+  }),
+);
+
 const serverEnv = {
   PORT: String(SERVER_PORT),
   HOST,
@@ -84,6 +127,8 @@ const serverEnv = {
   // The bench drives one address far past a real launch's limit on purpose.
   TRACKING_RATE_LIMIT_MAX: '100000000',
   RATE_LIMIT_MAX: '1000',
+  FCM_SERVICE_ACCOUNT_FILE: serviceAccountFile,
+  FCM_URL: `http://${HOST}:${FCM_PORT}`,
 };
 const startServer = () =>
   startProcess(
@@ -132,7 +177,29 @@ async function createSeller(server) {
     { settingKey: 'adcombo', settingValue: 'not_required' },
     login.access_token,
   );
-  return { code: login.external_code, hottok };
+  const device = `device-${login.external_code}`;
+  await api(
+    'POST',
+    '/user/setting',
+    { settingKey: 'push', settingValue: device },
+    login.access_token,
+  );
+  return { code: login.external_code, hottok, device };
+}
+
+// One sale of a new seller while the first one's pushes may still wait: ms until its push came.
+async function firstPushWait(server) {
+  const seller = await createSeller(server);
+  const request = hotmartRequest(seller);
+  const start = Date.now();
+  const response = await fetch(`http://${HOST}:${SERVER_PORT}${request.path}`, {
+    method: 'POST',
+    headers: request.headers,
+    body: request.setupRequest({}).body,
+  });
+  if (!response.ok) throw new Error(`probe sale answered ${response.status}`);
+  while (!fcm.arrived.has(seller.device) && Date.now() - start < 60_000) await sleep(20);
+  return fcm.arrived.has(seller.device) ? fcm.arrived.get(seller.device) - start : 'none in 60 s';
 }
 
 // A Hotmart purchase approved, each one a new sale, signed with the seller's hottok.
@@ -210,6 +277,7 @@ async function bench() {
       });
       await sleep(300);
       const before = await countRows();
+      const deliveredBefore = fcm.delivered;
       const pace = ok(warmUp) / (warmUp.duration || 2);
       const real = await load({
         url: `http://${HOST}:${SERVER_PORT}`,
@@ -217,8 +285,11 @@ async function bench() {
         amount: Math.max(connections * 10, Math.min(200_000, Math.round(pace * SECONDS))),
         requests: [hotmartRequest(seller)],
       });
+      const deliveredDuring = fcm.delivered - deliveredBefore;
       await sleep(300);
       const after = await countRows();
+      const backlog = after.pushes - fcm.delivered;
+      const probeWait = await firstPushWait(server);
       const bareResult = await load({
         url: `http://${HOST}:${BARE_PORT}/bare`,
         method: 'POST',
@@ -235,6 +306,10 @@ async function bench() {
         acknowledged: ok(real),
         stored: after.sales - before.sales,
         'pushes queued': after.pushes - before.pushes,
+        'sales/s': Math.round(ok(real) / (real.duration || SECONDS)),
+        'pushes/s': Math.round(deliveredDuring / (real.duration || SECONDS)),
+        'push backlog at the end': backlog,
+        "another seller's first push (ms)": probeWait,
         // Answers cut at the end of a run (a timeout, the count reached) may still be stored.
         equal: ok(real) === after.sales - before.sales,
         kept: after.sales - before.sales >= ok(real),

@@ -8,6 +8,7 @@ import { ensureRollupZone } from './analytics/rollups.ts';
 import { createTokenService } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import type { Db, DatabaseKind } from './db/connection.ts';
+import { writeBatchOf } from './db/writeBatch.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installLanguage } from './http/language.ts';
 import { createLiveHub } from './live/hub.ts';
@@ -77,6 +78,30 @@ function installJobs(app: FastifyInstance, ctx: ServerContext, push: PushService
   });
 }
 
+// The stop, within app.close(): new requests get Fastify's 503, the ones in hand are answered
+// with `Connection: close` so their kept-alive sockets end with them rather than after the
+// keep-alive timeout, and sockets that fall idle meanwhile are closed. The push sender stops
+// claiming at once; after the last answer its untried claims go back and the write batch
+// commits what it holds, before the caller closes the database.
+function installStop(app: FastifyInstance, ctx: ServerContext, push: PushService) {
+  let closing = false;
+  let sweeper: NodeJS.Timeout | undefined;
+  let pushStopped: Promise<void> = Promise.resolve();
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
+  app.addHook('preClose', async () => {
+    closing = true;
+    pushStopped = push.stop();
+    sweeper = setInterval(() => app.server.closeIdleConnections(), 100);
+    sweeper.unref();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    await Promise.all([pushStopped, writeBatchOf(ctx.db)?.drain()]);
+  });
+}
+
 export async function buildApp(options: {
   settings: Settings;
   db: Db;
@@ -88,7 +113,17 @@ export async function buildApp(options: {
     logger: options.logger ?? false,
     // One line per request buries the lines a developer needs (links, demo credentials).
     disableRequestLogging: true,
+    // Kept-alive sockets without a request in flight are closed as the server stops.
+    forceCloseConnections: 'idle',
     bodyLimit: BODY_LIMIT,
+    // A client trickling its headers or body is cut off: Node checks the open requests every
+    // second (its default of 30 s would double the wait), and an answer already being sent, such
+    // as an event stream, is not a request still arriving.
+    requestTimeout: settings.http.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.http.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.http.headersTimeoutMs),
+    },
     // The client's address behind proxies. Fastify's own number form trusts no hop at all, so
     // a count becomes a rule that trusts that many.
     trustProxy:
@@ -127,5 +162,6 @@ export async function buildApp(options: {
   const push = createPushService(ctx);
   await registerRoutes(app, ctx, push);
   installJobs(app, ctx, push);
+  installStop(app, ctx, push);
   return { app, ctx, push };
 }

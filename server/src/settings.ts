@@ -2,6 +2,8 @@ import { join, resolve } from 'node:path';
 
 export const DEVELOPMENT_JWT_SECRET = 'vendalyx-development-jwt-secret-change-me';
 export const DEVELOPMENT_KEY_SECRET = 'vendalyx-development-key-secret-change-me';
+// A production secret is at least this long (an `openssl rand -base64 32` gives 44).
+export const PRODUCTION_SECRET_LENGTH = 32;
 
 export type Settings = {
   production: boolean;
@@ -28,10 +30,17 @@ export type Settings = {
   timelinePageSize: number;
   // Seconds the ranking's standings of a period are reused; 0 computes them on every request.
   rankingCacheSeconds: number;
+  // Ranking requests (both routes) one account may make per minute; past it 429.
+  rankingRateLimitMax: number;
   // A Firebase service-account key file; without it pushes stay in the outbox.
   fcmServiceAccountFile: string | null;
+  // Where FCM HTTP v1 is reached; a stand-in on loopback for load tests.
+  fcmUrl: string;
   // Seeds a demo account into an empty development database.
   seedDemo: boolean;
+  // How long a client may take to send its headers, and its whole request: a slow sender holds
+  // a socket for at most this long (plus the second between Node's checks).
+  http: { headersTimeoutMs: number; requestTimeoutMs: number };
   // Calls one tracking address (user code + platform) may make per window, and how many days
   // refused and ignored calls are kept.
   tracking: { rateLimitMax: number; rateLimitWindowMs: number; retentionDays: number };
@@ -117,8 +126,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       Math.floor(number(env.TIMELINE_PAGE_SIZE, 20, 'TIMELINE_PAGE_SIZE')),
     ),
     rankingCacheSeconds: zeroOrMore(env.RANKING_CACHE_SECONDS, 10, 'RANKING_CACHE_SECONDS'),
+    rankingRateLimitMax: Math.floor(
+      number(env.RANKING_RATE_LIMIT_MAX, 60, 'RANKING_RATE_LIMIT_MAX'),
+    ),
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
+    fcmUrl: (env.FCM_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
     seedDemo: !production && env.SEED_DEMO !== '0',
+    http: {
+      headersTimeoutMs: number(env.HTTP_HEADERS_TIMEOUT_MS, 10_000, 'HTTP_HEADERS_TIMEOUT_MS'),
+      requestTimeoutMs: number(env.HTTP_REQUEST_TIMEOUT_MS, 20_000, 'HTTP_REQUEST_TIMEOUT_MS'),
+    },
     tracking: {
       // A launch sends thousands of real calls a minute to one address; this only stops a flood.
       rateLimitMax: Math.floor(
@@ -150,12 +167,30 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       backoffMaxMs: number(env.LOGIN_BACKOFF_MAX_MS, 15 * 60_000, 'LOGIN_BACKOFF_MAX_MS'),
     },
   };
+  // Node refuses a header timeout longer than the request's.
+  if (settings.http.headersTimeoutMs > settings.http.requestTimeoutMs) {
+    throw new Error('HTTP_HEADERS_TIMEOUT_MS must not exceed HTTP_REQUEST_TIMEOUT_MS');
+  }
   if (production) {
-    if (settings.jwtSecret === DEVELOPMENT_JWT_SECRET) {
-      throw new Error('JWT_SECRET must be set in production');
+    const secrets = [
+      ['JWT_SECRET', env.JWT_SECRET],
+      ['KEY_ENCRYPTION_SECRET', env.KEY_ENCRYPTION_SECRET],
+    ] as const;
+    for (const [name, value] of secrets) {
+      const secret = value?.trim() ?? '';
+      // Any secret published in this repository, or short enough to guess, signs nothing here.
+      if (
+        secret.length < PRODUCTION_SECRET_LENGTH ||
+        secret === DEVELOPMENT_JWT_SECRET ||
+        secret === DEVELOPMENT_KEY_SECRET
+      ) {
+        throw new Error(
+          `${name} must be set in production, to ${PRODUCTION_SECRET_LENGTH} characters or more of its own`,
+        );
+      }
     }
-    if (settings.keySecret === DEVELOPMENT_KEY_SECRET) {
-      throw new Error('KEY_ENCRYPTION_SECRET must be set in production');
+    if (settings.jwtSecret === settings.keySecret) {
+      throw new Error('JWT_SECRET and KEY_ENCRYPTION_SECRET must differ');
     }
   }
   return settings;

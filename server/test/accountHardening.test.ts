@@ -260,16 +260,42 @@ for (const kind of DATABASE_KINDS) {
       after(() => server.close());
 
       const key = () => new TextEncoder().encode(server.settings.jwtSecret);
+      // A token issued `aheadSeconds` from now that expires `lifetimeSeconds` after its issue.
+      const lived = (sub: string, aheadSeconds: number, lifetimeSeconds: number) => {
+        const issuedAt = Math.floor(Date.now() / 1000) + aheadSeconds;
+        return new SignJWT({ sv: 0 })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject(sub)
+          .setIssuedAt(issuedAt)
+          .setExpirationTime(issuedAt + lifetimeSeconds)
+          .sign(key());
+      };
       const cases: [string, (sub: string) => Promise<string>, number][] = [
         [
-          'a token with expiry and session version',
+          'a token with issue time, expiry within the lifetime and session version',
+          (sub) => lived(sub, 0, server.settings.jwtTtlSeconds),
+          200,
+        ],
+        [
+          'a token without issue time',
           (sub) =>
             new SignJWT({ sv: 0 })
               .setProtectedHeader({ alg: 'HS256' })
               .setSubject(sub)
-              .setExpirationTime('1h')
+              .setExpirationTime(`${server.settings.jwtTtlSeconds}s`)
               .sign(key()),
-          200,
+          401,
+        ],
+        [
+          'a token living a second longer than the lifetime',
+          (sub) => lived(sub, 0, server.settings.jwtTtlSeconds + 1),
+          401,
+        ],
+        ['a token living a hundred years', (sub) => lived(sub, 0, 100 * 365 * 86_400), 401],
+        [
+          'a token issued an hour ahead, within the lifetime',
+          (sub) => lived(sub, 3600, server.settings.jwtTtlSeconds),
+          401,
         ],
         [
           'a token without expiry',

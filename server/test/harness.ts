@@ -47,6 +47,7 @@ export async function openTestDatabase(kind: DatabaseKind, env: Record<string, s
     RATE_LIMIT_MAX: '1000',
     LOGIN_FAILURES_PER_ADDRESS: '1000',
     LOGIN_FAILURES_PER_ACCOUNT: '1000',
+    RANKING_RATE_LIMIT_MAX: '1000',
     // The ranking's cache off, so each test reads its own writes; the cache's tests turn it on.
     RANKING_CACHE_SECONDS: '0',
   };

@@ -690,6 +690,8 @@ for (const kind of DATABASE_KINDS) {
         await createSignedInUser(server.ctx),
         await createSignedInUser(server.ctx),
       ];
+      // A connected network's calls are the seller's own; others count in a smaller window.
+      await connect(server, first, 'adcombo', { key: 'not_required' });
       const address = (who: TestUser, platform: PlatformId) =>
         `/api/tracking/${TRACKING_SEGMENTS[platform]}?userId=${who.external_code}`;
       const status = async (url: string) =>

@@ -11,32 +11,11 @@ import {
   type TimelineRecord,
   type TotalsReply,
 } from '../src/shared.ts';
+import { loadBenchShared, type BenchShared, type Started } from './benchShared.ts';
 
 // Two clusters of 4 workers on one PostgreSQL database, the second in another TIME_ZONE, started
 // while sales pour into the first: the daily sums must come out equal to the transactions, cut
 // in the new zone, with no request failing, and stay so across a restart.
-
-type Started = { child: ChildProcess; ready: Promise<void>; log: () => string };
-type Shared = {
-  HOST: string;
-  throwawayDatabase(
-    url: string,
-  ): Promise<{ dataDir: string; databaseUrl: string; drop: () => Promise<void> }>;
-  freePort(): Promise<number>;
-  startProcess(
-    command: string,
-    argv: string[],
-    env: Record<string, string>,
-    readyText: string,
-  ): Started;
-  apiOn(
-    port: number,
-  ): (method: string, path: string, body?: unknown, token?: string) => Promise<unknown>;
-  signUpSeller(
-    server: Started,
-    port: number,
-  ): Promise<{ login: { access_token: string; external_code: string } }>;
-};
 
 const POSTGRES_URL = process.env.TEST_DATABASE_URL;
 const FIRST_ZONE = 'America/Sao_Paulo';
@@ -47,10 +26,7 @@ const WIDE_START = '2000-01-01';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-// Loaded at run time: the bench's helpers are plain JavaScript without declarations.
-const shared: Shared = POSTGRES_URL
-  ? await import(new URL('../bench/shared.mjs', import.meta.url).href)
-  : (null as unknown as Shared);
+const shared = POSTGRES_URL ? await loadBenchShared() : (null as unknown as BenchShared);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -502,7 +478,7 @@ describe(
       : 'needs PostgreSQL: set TEST_DATABASE_URL (bash scripts/with-postgres.sh ...)',
   },
   () => {
-    let database: Awaited<ReturnType<Shared['throwawayDatabase']>> | undefined;
+    let database: Awaited<ReturnType<BenchShared['throwawayDatabase']>> | undefined;
     let seller: Seller;
     let first: Cluster;
     let second: Cluster;

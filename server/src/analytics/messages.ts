@@ -10,6 +10,10 @@ export const ANALYTICS_MESSAGES = {
     pt: 'Página inválida. Use um número inteiro a partir de 0.',
     en: 'Invalid page. Use a whole number from 0 up.',
   },
+  rankingBusy: {
+    pt: 'O ranking está sendo calculado para muitos períodos. Tente novamente em instantes.',
+    en: 'The ranking is being worked out for many periods. Try again in a moment.',
+  },
 } as const satisfies MessageTable;
 
 // Names both days as they arrived, so the refusal says which bound to move.

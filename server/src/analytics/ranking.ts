@@ -44,7 +44,7 @@ type Net = { net: number; first: string | null; unrated: number };
 // The SQLite driver works on the event loop's thread, so one long read holds up every other
 // request, tracking calls included. A long period is read in spans of about this many daily
 // sums, with the loop free between them; sorting smaller groups costs about the same in total.
-const SUMS_PER_READ = 40_000;
+const SUMS_PER_READ = 10_000;
 const FIRST_SPAN_DAYS = 60;
 const DAY_MS = 86_400_000;
 

@@ -1,4 +1,6 @@
 import type { ServerContext } from '../context.ts';
+import { HttpError, MESSAGES } from '../http/errors.ts';
+import { ANALYTICS_MESSAGES } from './messages.ts';
 import type { Period } from './query.ts';
 import { standings, type Standings } from './ranking.ts';
 
@@ -8,9 +10,17 @@ import { standings, type Standings } from './ranking.ts';
 
 // Enough for every preset of every platform; odd periods push the oldest out.
 export const MAX_PERIODS = 100;
+// Computations of different periods run one after another: run side by side, their reads take
+// turns on the one event loop and every other request waits behind all of them at once.
+// Beyond this many waiting, a new period is refused (503) rather than queued for seconds.
+export const MAX_WAITING = 32;
+// New periods one account may have waiting or running; past it that account gets 429, so a
+// single account cannot fill the queue and keep everyone else's periods out.
+export const MAX_PER_ACCOUNT = 4;
 
 export type StandingsCache = {
-  read(period: Period): Promise<Standings>;
+  // `account` is charged for a computation it starts; joining one running or kept is free.
+  read(period: Period, account?: string): Promise<Standings>;
 };
 
 export type StandingsCacheOptions = {
@@ -20,27 +30,82 @@ export type StandingsCacheOptions = {
   // longer.
   now?: () => number;
   compute?: (ctx: ServerContext, period: Period) => Promise<Standings>;
+  // Override MAX_WAITING and MAX_PER_ACCOUNT.
+  maxWaiting?: number;
+  maxPerAccount?: number;
 };
+
+// Runs the tasks given one at a time, in order, with at most `maxWaiting` held back and at most
+// `maxPerAccount` of one account's waiting or running.
+function oneAtATime(maxWaiting: number, maxPerAccount: number) {
+  const waiting: (() => void)[] = [];
+  const perAccount = new Map<string, number>();
+  let busy = false;
+  const next = () => {
+    const start = waiting.shift();
+    if (start) start();
+    else busy = false;
+  };
+  // Why a new task of `account` would be refused now, or null when it would be taken.
+  const refusal = (account?: string) => {
+    if (account !== undefined && (perAccount.get(account) ?? 0) >= maxPerAccount) {
+      return new HttpError(429, MESSAGES.tooMany);
+    }
+    if (busy && waiting.length >= maxWaiting) {
+      return new HttpError(503, ANALYTICS_MESSAGES.rankingBusy);
+    }
+    return null;
+  };
+  const run = <T>(task: () => Promise<T>, account?: string): Promise<T> => {
+    const refused = refusal(account);
+    if (refused) return Promise.reject(refused);
+    if (account !== undefined) perAccount.set(account, (perAccount.get(account) ?? 0) + 1);
+    const done = () => {
+      if (account !== undefined) {
+        const left = (perAccount.get(account) ?? 1) - 1;
+        if (left > 0) perAccount.set(account, left);
+        else perAccount.delete(account);
+      }
+      next();
+    };
+    const turn = busy ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve();
+    busy = true;
+    const result = turn.then(task);
+    result.then(done, done);
+    return result;
+  };
+  return { refusal, run };
+}
 
 type Entry = { startedAt: number; standings: Promise<Standings> };
 
 export function createStandingsCache(
   ctx: ServerContext,
-  { seconds, now = () => performance.now(), compute = standings }: StandingsCacheOptions,
+  {
+    seconds,
+    now = () => performance.now(),
+    compute = standings,
+    maxWaiting = MAX_WAITING,
+    maxPerAccount = MAX_PER_ACCOUNT,
+  }: StandingsCacheOptions,
 ): StandingsCache {
   const lifetimeMs = seconds * 1000;
+  const queue = oneAtATime(maxWaiting, maxPerAccount);
   // In the order they were started, so the oldest is first.
   const entries = new Map<string, Entry>();
 
   return {
-    read(period) {
-      if (lifetimeMs <= 0) return compute(ctx, period);
+    read(period, account) {
+      if (lifetimeMs <= 0) return queue.run(() => compute(ctx, period), account);
       const key = `${period.platform}|${period.days.first}|${period.days.last}`;
       const at = now();
       const held = entries.get(key);
       // Aged from its start: what it read may be that old. A computation still running is
       // joined, so a burst of requests computes once.
       if (held && at - held.startedAt < lifetimeMs) return held.standings;
+      // A refused read is not kept, so the next one, maybe of another account, tries afresh.
+      const refused = queue.refusal(account);
+      if (refused) return Promise.reject(refused);
       entries.delete(key);
       for (const [oldKey, entry] of entries) {
         if (entries.size < MAX_PERIODS && at - entry.startedAt < lifetimeMs) break;
@@ -48,7 +113,7 @@ export function createStandingsCache(
       }
       const entry: Entry = {
         startedAt: at,
-        standings: Promise.resolve().then(() => compute(ctx, period)),
+        standings: queue.run(() => compute(ctx, period), account),
       };
       entries.set(key, entry);
       // A failure is answered to those who waited for it and then forgotten.

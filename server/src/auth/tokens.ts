@@ -19,13 +19,18 @@ export function createTokenService(secret: string, ttlSeconds: number) {
         .setExpirationTime(`${ttlSeconds}s`)
         .sign(key);
     },
-    // The claims, or null for a missing, malformed, expired, endless or forged token.
+    // The claims, or null for a missing, malformed, expired, endless or forged token, and for one
+    // made to outlive the configured lifetime (issued in the future, or with a later expiry),
+    // which only a leaked secret could have signed.
     async verify(token: string): Promise<TokenClaims | null> {
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
-          requiredClaims: ['exp', 'sub', SESSION_CLAIM],
+          requiredClaims: ['exp', 'iat', 'sub', SESSION_CLAIM],
+          maxTokenAge: ttlSeconds,
         });
+        const { exp, iat } = payload as { exp: number; iat: number };
+        if (exp - iat > ttlSeconds) return null;
         const sessionVersion = payload[SESSION_CLAIM];
         if (typeof payload.sub !== 'string' || !Number.isSafeInteger(sessionVersion)) return null;
         return { userId: payload.sub, sessionVersion: sessionVersion as number };

@@ -344,6 +344,14 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
         .execute();
     },
   },
+  '010_push_by_seller': {
+    async up(db: Kysely<unknown>) {
+      // The sender takes each seller's unsent pushes in order, in turns between sellers.
+      await sql`create index push_outbox_unsent_by_seller on push_outbox (user_id, id) where sent_at is null`.execute(
+        db,
+      );
+    },
+  },
 });
 
 // Rebuilding the daily sums reads the transactions as the code knows them now, so only the last

@@ -63,6 +63,12 @@ export class WriteBatch {
     });
   }
 
+  // Settles once every job handed in before it is committed or refused: batches take the
+  // connection in order, so an empty job of its own commits after them.
+  async drain(): Promise<void> {
+    await this.run(() => undefined).catch(() => undefined);
+  }
+
   #schedule() {
     if (this.#scheduled) return;
     this.#scheduled = true;

@@ -45,3 +45,13 @@ export function pickFirst(
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// A lone UTF-16 surrogate (only an escape such as "\ud800" in JSON makes one) is no character,
+// and the two databases store it differently: PostgreSQL as U+FFFD, so two codes could become
+// one. Text holding one is never an id or a key, and other text is stored with U+FFFD for it.
+const LONE_SURROGATES = /\p{Cs}/gu;
+const LONE_SURROGATE = /\p{Cs}/u;
+
+export const isWellFormedText = (text: string) => !LONE_SURROGATE.test(text);
+
+export const wellFormedText = (text: string) => text.replace(LONE_SURROGATES, '\uFFFD');

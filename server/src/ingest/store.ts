@@ -350,17 +350,27 @@ export async function settleCall(
   return settled;
 }
 
+// Outcomes only a caller holding the seller's key (or, for a network, the connected address)
+// can bring about. The others (a wrong key, a platform never connected, a parser that failed,
+// possibly before checking anything, an unproven unparsed call) may come from anyone who read
+// the address.
+const VERIFIED_OUTCOMES = new Set<string>(['records', 'test', 'ignored', 'unparsed']);
+
 // A call as it arrives: stored with what it says in one transaction, one commit. Should that
 // transaction fail, the call is still stored, pending, for the sweep (or the platform's retry)
 // to settle, and the failure goes on to the caller. Until the commit nothing was acknowledged,
-// so a crash before it loses nothing the platform counts as delivered.
+// so a crash before it loses nothing the platform counts as delivered. `admit` hears, once the
+// call is read and before anything is written, whether it proved its sender; it throws to
+// refuse the call, which then leaves nothing stored.
 export async function receiveCall(
   ctx: ServerContext,
   owner: CallOwner,
   call: RawCall,
   connection?: TrackingConnection,
+  admit?: (verified: boolean) => void,
 ): Promise<SettledCall & { callId: number }> {
   const outcome = await parseCall(ctx, owner, call, connection);
+  admit?.(VERIFIED_OUTCOMES.has(outcome.kind) && !('unproven' in outcome && outcome.unproven));
   const row = {
     user_id: owner.userId,
     platform: owner.platform,

@@ -43,8 +43,9 @@ export type ParseOutcome =
   | { kind: 'test'; reason: string }
   // Fails authentication: answered 401, stored as rejected.
   | { kind: 'rejected'; reason: string }
-  // Cannot be read: kept raw, answered 2xx so the platform does not retry for ever.
-  | { kind: 'unparsed'; reason: string };
+  // Cannot be read: kept raw, answered 2xx so the platform does not retry for ever. `unproven`
+  // when nothing had checked the sender yet.
+  | { kind: 'unparsed'; reason: string; unproven?: true };
 
 export type PlatformParser = (call: RawCall, keys: StoredKeys) => ParseOutcome;
 

@@ -25,7 +25,15 @@ export function buildFcmMessage(token: string, content: PushContent) {
   };
 }
 
-type ServiceAccount = { project_id: string; client_email: string; private_key: string };
+type ServiceAccount = {
+  project_id: string;
+  client_email: string;
+  private_key: string;
+  token_uri?: string;
+};
+
+// A send that hangs would hold its claim; FCM answers far sooner.
+const SEND_TIMEOUT_MS = 10_000;
 
 // Null unless FCM_SERVICE_ACCOUNT_FILE names a service-account key file.
 export function createFcmSender(settings: Settings): PushSender | null {
@@ -33,22 +41,33 @@ export function createFcmSender(settings: Settings): PushSender | null {
   const account = JSON.parse(
     readFileSync(settings.fcmServiceAccountFile, 'utf8'),
   ) as ServiceAccount;
+  const tokenUri = account.token_uri ?? 'https://oauth2.googleapis.com/token';
   let cached: { token: string; expiresAt: number } | null = null;
+  // The sends of a batch start together: they wait for one token request, not one each.
+  let asking: Promise<string> | null = null;
 
-  async function accessToken(): Promise<string> {
-    if (cached && cached.expiresAt > Date.now() + 60_000) return cached.token;
+  function accessToken(): Promise<string> {
+    if (cached && cached.expiresAt > Date.now() + 60_000) return Promise.resolve(cached.token);
+    asking ??= requestToken().finally(() => {
+      asking = null;
+    });
+    return asking;
+  }
+
+  async function requestToken(): Promise<string> {
     const key = await importPKCS8(account.private_key, 'RS256');
     const assertion = await new SignJWT({
       scope: 'https://www.googleapis.com/auth/firebase.messaging',
     })
       .setProtectedHeader({ alg: 'RS256', typ: 'JWT' })
       .setIssuer(account.client_email)
-      .setAudience('https://oauth2.googleapis.com/token')
+      .setAudience(tokenUri)
       .setIssuedAt()
       .setExpirationTime('1h')
       .sign(key);
-    const response = await fetch('https://oauth2.googleapis.com/token', {
+    const response = await fetch(tokenUri, {
       method: 'POST',
+      signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
@@ -66,9 +85,10 @@ export function createFcmSender(settings: Settings): PushSender | null {
     async send(token: string, content: PushContent): Promise<string | null> {
       try {
         const response = await fetch(
-          `https://fcm.googleapis.com/v1/projects/${account.project_id}/messages:send`,
+          `${settings.fcmUrl}/v1/projects/${encodeURIComponent(account.project_id)}/messages:send`,
           {
             method: 'POST',
+            signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
             headers: {
               authorization: `Bearer ${await accessToken()}`,
               'content-type': 'application/json',
@@ -76,6 +96,8 @@ export function createFcmSender(settings: Settings): PushSender | null {
             body: JSON.stringify(buildFcmMessage(token, content)),
           },
         );
+        // An unread body keeps its connection from the pool.
+        await response.body?.cancel();
         return response.ok ? null : `FCM answered ${response.status}`;
       } catch (error) {
         return String(error).slice(0, 300);

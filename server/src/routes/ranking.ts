@@ -15,17 +15,29 @@ import type { ServerContext } from '../context.ts';
 import { nameUnrated } from '../http/unrated.ts';
 import { API_ROUTES, type MyRankingPositionReply, type RankingEntry } from '../shared.ts';
 
+// A minute, the window of RANKING_RATE_LIMIT_MAX.
+const RANKING_WINDOW_MS = 60_000;
+
 export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerContext) {
   const onRequest = requireUser(ctx);
+  // One bucket per account shared by both routes, counted once the token is checked: each new
+  // period costs a scan of its days, so one account asking for many cannot queue up the others'.
+  const preHandler = app.rateLimit({
+    max: ctx.settings.rankingRateLimitMax,
+    timeWindow: RANKING_WINDOW_MS,
+    keyGenerator: (request) => `ranking:${signedIn(request).id}`,
+    // Accounts asking at once; beyond this the least recent ones start counting afresh.
+    cache: 20_000,
+  });
 
   app.get<{ Querystring: PagedPeriodQueryText }>(
     API_ROUTES.RANKING,
-    { schema: { querystring: pagedPeriodQuerySchema }, onRequest },
+    { schema: { querystring: pagedPeriodQuerySchema }, onRequest, preHandler },
     async (request, reply): Promise<RankingEntry[]> => {
       const user = signedIn(request);
       const period = readPeriod(ctx, request.query);
       const page = readPage(request.query.page);
-      const { ranked, unrated } = await standingsCache(ctx).read(period);
+      const { ranked, unrated } = await standingsCache(ctx).read(period, user.id);
       nameUnrated(reply, unrated);
       return rankingPage(ctx, user, ranked, page);
     },
@@ -33,10 +45,10 @@ export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerCon
 
   app.get<{ Querystring: PeriodQueryText }>(
     API_ROUTES.MY_RANKING_POSITION,
-    { schema: { querystring: periodQuerySchema }, onRequest },
+    { schema: { querystring: periodQuerySchema }, onRequest, preHandler },
     async (request, reply): Promise<MyRankingPositionReply> => {
       const user = signedIn(request);
-      const standings = await standingsCache(ctx).read(readPeriod(ctx, request.query));
+      const standings = await standingsCache(ctx).read(readPeriod(ctx, request.query), user.id);
       nameUnrated(reply, standings.unrated);
       return ownPosition(user, standings);
     },

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
 import { sendMessage } from '../http/language.ts';
-import { trackingRateLimited } from '../http/trackingLimit.ts';
+import { trackingAddressKey, trackingLimits } from '../http/trackingLimit.ts';
+import { isWellFormedText } from '../ingest/fields.ts';
 import { platformForSegment } from '../ingest/registry.ts';
 import { readBody, receiveCall } from '../ingest/store.ts';
 import type { RawCall } from '../ingest/types.ts';
@@ -13,6 +14,16 @@ import { findTrackingUser } from '../platforms/keys.ts';
 // Platforms send whole orders; a megabyte is far above any real notification.
 const TRACKING_BODY_LIMIT = 1024 * 1024;
 const TRACKING_PATH = '/api/tracking/:segment';
+// Control characters: PostgreSQL refuses a NUL in text outright, and no code holds any.
+const CONTROL = /\p{Cc}/u;
+
+// Only what could be a user's code reaches the database; anything else is unknown, on both.
+const isUserCode = (code: unknown): code is string =>
+  typeof code === 'string' &&
+  code.length > 0 &&
+  code.length <= 100 &&
+  !CONTROL.test(code) &&
+  isWellFormedText(code);
 
 function toRawCall(request: FastifyRequest): RawCall {
   const rawBody = typeof request.body === 'string' ? request.body : '';
@@ -45,6 +56,7 @@ export async function registerTrackingRoutes(
   ctx: ServerContext,
   push: PushService,
 ) {
+  const limits = trackingLimits(ctx.settings.tracking);
   await app.register(async (scope) => {
     // Signatures are computed over the exact bytes, so bodies arrive as text, whatever the type.
     scope.removeAllContentTypeParsers();
@@ -64,17 +76,16 @@ export async function registerTrackingRoutes(
       // Fastify would answer HEAD through this handler, counting the sale.
       exposeHeadRoute: false,
       bodyLimit: TRACKING_BODY_LIMIT,
-      config: trackingRateLimited(ctx),
       handler: async (request, reply) => {
         const { segment } = request.params as { segment: string };
         const platform = platformForSegment(segment);
         const code = (request.query as Record<string, unknown>)?.userId;
-        if (!platform || typeof code !== 'string' || code.length === 0 || code.length > 100) {
-          throw new HttpError(404, MESSAGES.notFound);
-        }
+        if (!platform || !isUserCode(code)) throw new HttpError(404, MESSAGES.notFound);
         const user = await findTrackingUser(ctx, code, platform);
         if (!user) throw new HttpError(404, MESSAGES.notFound);
 
+        // Counted once the call is read, so forged calls cannot spend the genuine ones' limit.
+        const address = trackingAddressKey(request);
         // A failure here answers 500 and leaves the call stored, pending: the platform's retry
         // or the app's sweep of pending calls settles it.
         const settled = await receiveCall(
@@ -82,6 +93,12 @@ export async function registerTrackingRoutes(
           { userId: user.id, platform },
           toRawCall(request),
           user.connection,
+          (verified) => {
+            const waitMs = limits.take(address, verified);
+            if (waitMs === 0) return;
+            void reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+            throw new HttpError(429, MESSAGES.tooMany);
+          },
         );
         if (settled.queued > 0) {
           void push.sendPending().catch((error) => request.log.error({ err: error }, 'push'));

@@ -2,8 +2,8 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 
 import { isRecord, pick, pickText } from '../fields.ts';
 import { AMOUNT_LIMIT } from '../limits.ts';
-import type { CallBuilder, PlatformIngest, PlatformParser } from '../types.ts';
-import { ignored, rejected, single, testCall, unparsed } from './outcomes.ts';
+import type { CallBuilder, ParseOutcome, PlatformIngest, PlatformParser } from '../types.ts';
+import { ignored, rejected, single, testCall } from './outcomes.ts';
 import { readSignedAmount } from './values.ts';
 
 // Instant Notification 7.0: the notification is AES-256-CBC encrypted with the account's
@@ -49,15 +49,23 @@ function priceOf(value: unknown): number | null {
   return price !== null && price < AMOUNT_LIMIT ? price : null;
 }
 
+// Only the decryption proves ClickBank sent a call, and this comes before it: kept to be read
+// again, but anyone could have sent it.
+const NOT_A_NOTIFICATION: ParseOutcome = {
+  kind: 'unparsed',
+  reason: 'not a notification',
+  unproven: true,
+};
+
 const parse: PlatformParser = (call, keys) => {
   if (!keys.key) return rejected('no secret key stored');
   const notification = pickText(call.body, ['notification']) ?? '';
   const ivText = pickText(call.body, ['iv']) ?? '';
-  if (!BASE64.test(notification) || !BASE64.test(ivText)) return unparsed('not a notification');
+  if (!BASE64.test(notification) || !BASE64.test(ivText)) return NOT_A_NOTIFICATION;
   const cipherText = Buffer.from(notification, 'base64');
   const iv = Buffer.from(ivText, 'base64');
   if (iv.length !== 16 || cipherText.length === 0 || cipherText.length % 16 !== 0) {
-    return unparsed('not a notification');
+    return NOT_A_NOTIFICATION;
   }
   const content = decrypt(keys.key, cipherText, iv);
   if (!isRecord(content)) return rejected('does not decrypt with the stored secret key');

@@ -1,7 +1,11 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-// Constant time over equal lengths; a length mismatch is already a refusal.
+import { isWellFormedText } from '../fields.ts';
+
+// Constant time over equal lengths; a length mismatch is already a refusal. A lone surrogate
+// would be read as U+FFFD and could match a key it is not.
 export function sameSecret(given: string, expected: string): boolean {
+  if (!isWellFormedText(given)) return false;
   const a = Buffer.from(given, 'utf8');
   const b = Buffer.from(expected, 'utf8');
   return a.length === b.length && timingSafeEqual(a, b);

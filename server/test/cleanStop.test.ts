@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { openDatabase } from '../src/db/connection.ts';
+import { hotmart } from '../src/ingest/platforms/hotmart.ts';
+import { readSettings } from '../src/settings.ts';
+import { API_ROUTES, TRACKING_SEGMENTS } from '../src/shared.ts';
+import { DATABASE_KINDS } from './harness.ts';
+import { loadBenchShared } from './benchShared.ts';
+
+// The real server under load with kept-alive connections and a backlog of pushes is sent
+// SIGTERM: it must exit cleanly within 10 s, keep every call it acknowledged, and leave no push
+// claimed (a claim left behind holds the push back for the lease).
+
+// Plain JavaScript helpers shared with the benches.
+const shared = await loadBenchShared();
+
+const STOP_LIMIT_MS = 10_000;
+const SENDERS = 24;
+
+function serviceAccountFile(dir: string) {
+  const { privateKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+  });
+  const file = join(dir, 'service-account.json');
+  writeFileSync(
+    file,
+    JSON.stringify({
+      project_id: 'fake',
+      client_email: 'push@fake.iam.gserviceaccount.com',
+      private_key: privateKey,
+    }),
+  );
+  return file;
+}
+
+type Call = { externalId: string; acknowledged: boolean };
+
+function post(
+  agent: Agent,
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const outgoing = request(
+      { host: shared.HOST, port, method: 'POST', path, headers, agent, timeout: 15_000 },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        response.on('error', reject);
+      },
+    );
+    outgoing.on('timeout', () => outgoing.destroy(new Error('no answer')));
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+const cleanups: (() => Promise<void>)[] = [];
+after(async () => {
+  for (const cleanup of cleanups) await cleanup().catch(() => undefined);
+});
+
+// A push service that answers at once lets the stop finish cleanly; one that never answers in
+// time holds the sends in flight, and the deadline ends the process non-zero, still within 10 s.
+const SCENARIOS = DATABASE_KINDS.flatMap((kind) => [
+  { kind, workers: kind === 'postgres' ? 2 : 1, pushDelayMs: 50, code: 0 },
+  ...(kind === 'sqlite' ? [{ kind, workers: 1, pushDelayMs: 60_000, code: 1 }] : []),
+]);
+
+for (const { kind, workers, pushDelayMs, code } of SCENARIOS) {
+  describe(`SIGTERM under load (${kind}, ${workers} process${workers > 1 ? 'es' : ''})`, () => {
+    it(
+      `with pushes answered in ${pushDelayMs} ms exits ${code} within 10 s, keeping every acknowledged call`,
+      { timeout: 60_000 },
+      async () => {
+        const database = await shared.throwawayDatabase(
+          kind === 'postgres' ? process.env.TEST_DATABASE_URL : undefined,
+        );
+        const port = await shared.freePort();
+        const server = shared.startProcess(
+          'node',
+          ['--import', 'tsx', '--import', './test/fakeFcm.mjs', 'src/main.ts'],
+          {
+            PORT: String(port),
+            HOST: shared.HOST,
+            DATA_DIR: database.dataDir,
+            DATABASE_URL: database.databaseUrl,
+            WORKERS: String(workers),
+            SEED_DEMO: '0',
+            FCM_SERVICE_ACCOUNT_FILE: serviceAccountFile(database.dataDir),
+            FAKE_FCM_DELAY_MS: String(pushDelayMs),
+            TRACKING_RATE_LIMIT_MAX: '100000000',
+            RATE_LIMIT_MAX: '1000000',
+          },
+          'Vendalyx server on',
+        );
+        // Half the senders go quiet at the signal and leave their kept-alive sockets open, as a
+        // platform's client does between calls; the others go on calling until the end.
+        const quietAgent = new Agent({ keepAlive: true, keepAliveMsecs: 60_000 });
+        const busyAgent = new Agent({ keepAlive: true });
+        cleanups.push(async () => {
+          quietAgent.destroy();
+          busyAgent.destroy();
+          if (server.child.exitCode === null && server.child.signalCode === null) {
+            server.child.kill('SIGKILL');
+          }
+          await database.drop();
+          rmSync(database.dataDir, { recursive: true, force: true });
+        });
+        const exited = new Promise<{ code: number | null; signal: string | null; at: number }>(
+          (resolve) =>
+            server.child.once('exit', (code, signal) => resolve({ code, signal, at: Date.now() })),
+        );
+        await server.ready;
+
+        const api = shared.apiOn(port);
+        const { login } = await shared.signUpSeller(server, port);
+        const hottok = `hottok-${Math.random().toString(36).slice(2)}`;
+        const token = login.access_token;
+        await api(
+          'POST',
+          API_ROUTES.UPDATE_SETTINGS,
+          { settingKey: 'hotmart', settingValue: hottok },
+          token,
+        );
+        await api(
+          'POST',
+          API_ROUTES.UPDATE_PLATFORM_NOTIFICATION,
+          { settingKey: 'hotmart', settingValue: true },
+          token,
+        );
+        await api(
+          'POST',
+          API_ROUTES.UPDATE_SETTINGS,
+          { settingKey: 'push', settingValue: 'device-1' },
+          token,
+        );
+
+        const calls: Call[] = [];
+        let gone = false;
+        let signalled = false;
+        void exited.then(() => (gone = true));
+        let number = 0;
+        const path = `/api/tracking/${TRACKING_SEGMENTS.hotmart}?userId=${login.external_code}`;
+        const load = Promise.all(
+          Array.from({ length: SENDERS }, async (_, sender) => {
+            const quiet = sender % 2 === 0;
+            const agent = quiet ? quietAgent : busyAgent;
+            while (!gone && !(quiet && signalled)) {
+              number += 1;
+              const call: Call = { externalId: `STOP${number}`, acknowledged: false };
+              calls.push(call);
+              const built = hotmart.build({
+                status: 'SOLD',
+                externalId: call.externalId,
+                amount: 19.9,
+                currency: 'BRL',
+                productName: 'Curso',
+                occurredAt: new Date(),
+                keys: { key: hottok, signature: null },
+              });
+              try {
+                const answer = await post(agent, port, path, built.headers ?? {}, built.body);
+                const counted =
+                  answer.status === 200
+                    ? (JSON.parse(answer.text) as { counted?: unknown }).counted
+                    : null;
+                call.acknowledged = typeof counted === 'number' && counted > 0;
+              } catch {
+                // Refused or cut: not acknowledged.
+                await shared.sleep(20);
+              }
+            }
+          }),
+        );
+
+        await shared.sleep(1_500);
+        const stoppedAt = Date.now();
+        signalled = true;
+        server.child.kill('SIGTERM');
+        let giveUp: NodeJS.Timeout | undefined;
+        const end = await Promise.race([
+          exited,
+          new Promise<null>(
+            (resolve) => (giveUp = setTimeout(() => resolve(null), STOP_LIMIT_MS + 5_000)),
+          ),
+        ]);
+        clearTimeout(giveUp);
+        gone = true;
+        await load;
+        quietAgent.destroy();
+        busyAgent.destroy();
+        assert.ok(end, `still running 15 s after SIGTERM:\n${server.log().slice(-2000)}`);
+        const took = end.at - stoppedAt;
+        assert.ok(took < STOP_LIMIT_MS, `took ${took} ms to stop`);
+        assert.deepEqual(
+          { code: end.code, signal: end.signal },
+          { code, signal: null },
+          server.log().slice(-2000),
+        );
+
+        const settings = {
+          ...readSettings({ DATA_DIR: database.dataDir }),
+          databaseUrl: database.databaseUrl || null,
+        };
+        const { db } = openDatabase(settings);
+        try {
+          const stored = new Set(
+            (await db.selectFrom('transactions').select('external_id').execute()).map(
+              (row) => row.external_id,
+            ),
+          );
+          const acknowledged = calls.filter((call) => call.acknowledged);
+          assert.ok(acknowledged.length > 100, `only ${acknowledged.length} calls acknowledged`);
+          assert.deepEqual(
+            acknowledged
+              .filter((call) => !stored.has(call.externalId))
+              .map((call) => call.externalId),
+            [],
+          );
+          const pushes = await db
+            .selectFrom('push_outbox')
+            .select(['sent_at', 'claimed_at'])
+            .execute();
+          const sent = pushes.filter((row) => row.sent_at !== null).length;
+          const claimed = pushes.filter((row) => row.sent_at === null && row.claimed_at !== null);
+          if (code === 0) {
+            // The load must have left a backlog for the stop to meet.
+            assert.ok(sent > 0 && sent < pushes.length, `${sent} of ${pushes.length} pushes sent`);
+            assert.equal(claimed.length, 0);
+          } else {
+            // Stuck sends keep their claim until the lease ends: nothing went out twice.
+            assert.ok(claimed.length > 0, 'no send was in flight');
+          }
+          console.log(
+            `${kind}, pushes in ${pushDelayMs} ms: stopped in ${took} ms (${end.code}); ${acknowledged.length} of ${calls.length} calls acknowledged; ` +
+              `${sent} of ${pushes.length} pushes sent`,
+          );
+        } finally {
+          await db.destroy();
+        }
+      },
+    );
+  });
+}
