@@ -128,7 +128,7 @@ const retryDelayMs = (attempts: number) =>
 export const CLAIM_LEASE_MS = 30_000;
 const RENEW_EVERY_MS = 10_000;
 // FCM answers one send in tens of milliseconds: one at a time would trail a launch's sales.
-const SEND_CONCURRENCY = 32;
+const SEND_CONCURRENCY = 64;
 const BATCH_SIZE = 256;
 
 type PushRow = Selectable<PushOutboxTable>;
