@@ -172,20 +172,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new Error('HTTP_HEADERS_TIMEOUT_MS must not exceed HTTP_REQUEST_TIMEOUT_MS');
   }
   if (production) {
+    // The key secret opens the platform keys already sealed with it, so a deployment keeps the one
+    // it has, however long; a new token secret only signs everyone out, so it must be long.
     const secrets = [
-      ['JWT_SECRET', env.JWT_SECRET],
-      ['KEY_ENCRYPTION_SECRET', env.KEY_ENCRYPTION_SECRET],
+      ['JWT_SECRET', env.JWT_SECRET, PRODUCTION_SECRET_LENGTH],
+      ['KEY_ENCRYPTION_SECRET', env.KEY_ENCRYPTION_SECRET, 1],
     ] as const;
-    for (const [name, value] of secrets) {
+    for (const [name, value, least] of secrets) {
       const secret = value?.trim() ?? '';
       // Any secret published in this repository, or short enough to guess, signs nothing here.
       if (
-        secret.length < PRODUCTION_SECRET_LENGTH ||
+        secret.length < least ||
         secret === DEVELOPMENT_JWT_SECRET ||
         secret === DEVELOPMENT_KEY_SECRET
       ) {
         throw new Error(
-          `${name} must be set in production, to ${PRODUCTION_SECRET_LENGTH} characters or more of its own`,
+          least > 1
+            ? `${name} must be set in production, to ${least} characters or more of its own`
+            : `${name} must be set in production, to a value of its own`,
         );
       }
     }

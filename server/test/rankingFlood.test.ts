@@ -96,6 +96,20 @@ describe('standings computations', () => {
     assert.equal(state.mostAtOnce, 1);
   });
 
+  it('joins a period still waiting in the queue, however long it has waited', async () => {
+    const { state, compute, drain } = heldComputations();
+    let clock = 0;
+    const cache = createStandingsCache({} as never, { seconds: 10, now: () => clock, compute });
+    const first = cache.read(period('2024-03-01'));
+    const queued = cache.read(period('2024-03-02'));
+    // Past the cache's lifetime while the second period still waits its turn.
+    clock = 60_000;
+    const again = cache.read(period('2024-03-02'));
+    await drain();
+    await Promise.all([first, queued, again]);
+    assert.deepEqual(state.started, ['kiwify 2024-03-01', 'kiwify 2024-03-02']);
+  });
+
   it('queues at most the bound and refuses the period beyond it with 503', async () => {
     const { state, compute, drain } = heldComputations();
     const cache = createStandingsCache({} as never, { seconds: 0, compute, maxWaiting: 2 });

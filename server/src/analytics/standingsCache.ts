@@ -77,7 +77,9 @@ function oneAtATime(maxWaiting: number, maxPerAccount: number) {
   return { refusal, run };
 }
 
-type Entry = { startedAt: number; standings: Promise<Standings> };
+// `settled` once its computation has ended: until then it is joined whatever its age, so a period
+// that waited long in the queue is not queued (and charged) a second time.
+type Entry = { startedAt: number; standings: Promise<Standings>; settled: boolean };
 
 export function createStandingsCache(
   ctx: ServerContext,
@@ -102,24 +104,32 @@ export function createStandingsCache(
       const held = entries.get(key);
       // Aged from its start: what it read may be that old. A computation still running is
       // joined, so a burst of requests computes once.
-      if (held && at - held.startedAt < lifetimeMs) return held.standings;
+      if (held && (!held.settled || at - held.startedAt < lifetimeMs)) return held.standings;
       // A refused read is not kept, so the next one, maybe of another account, tries afresh.
       const refused = queue.refusal(account);
       if (refused) return Promise.reject(refused);
       entries.delete(key);
       for (const [oldKey, entry] of entries) {
-        if (entries.size < MAX_PERIODS && at - entry.startedAt < lifetimeMs) break;
+        if (entries.size < MAX_PERIODS && (!entry.settled || at - entry.startedAt < lifetimeMs))
+          break;
         entries.delete(oldKey);
       }
       const entry: Entry = {
         startedAt: at,
         standings: queue.run(() => compute(ctx, period), account),
+        settled: false,
       };
       entries.set(key, entry);
       // A failure is answered to those who waited for it and then forgotten.
-      entry.standings.catch(() => {
-        if (entries.get(key) === entry) entries.delete(key);
-      });
+      entry.standings.then(
+        () => {
+          entry.settled = true;
+        },
+        () => {
+          entry.settled = true;
+          if (entries.get(key) === entry) entries.delete(key);
+        },
+      );
       return entry.standings;
     },
   };

@@ -32,8 +32,9 @@ type ServiceAccount = {
   token_uri?: string;
 };
 
-// A send that hangs would hold its claim; FCM answers far sooner.
-const SEND_TIMEOUT_MS = 10_000;
+// A send that hangs would hold its claim and the process's stop; FCM answers far sooner. A token
+// request and a send together stay under the stop's 9 s deadline.
+const SEND_TIMEOUT_MS = 4_000;
 
 // Null unless FCM_SERVICE_ACCOUNT_FILE names a service-account key file.
 export function createFcmSender(settings: Settings): PushSender | null {
