@@ -1,4 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
+import { request, type Agent } from 'node:http';
 
 // The benches' helpers (bench/shared.mjs, plain JavaScript) as the tests that start real servers
 // use them.
@@ -28,3 +29,31 @@ export type BenchShared = {
 
 export const loadBenchShared = async (): Promise<BenchShared> =>
   (await import(new URL('../bench/shared.mjs', import.meta.url).href)) as BenchShared;
+
+// One request on a kept-alive agent, answered as status and text; no answer within `timeoutMs`
+// is an error, so a stalled server fails the test instead of hanging it.
+export function requestOn(
+  agent: Agent,
+  target: { host: string; port: number; timeoutMs: number },
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  const { host, port, timeoutMs } = target;
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      { host, port, method, path, headers, agent, timeout: timeoutMs },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        response.on('error', reject);
+      },
+    );
+    outgoing.on('timeout', () => outgoing.destroy(new Error(`no answer in ${timeoutMs} ms`)));
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -10,7 +10,7 @@ import { hotmart } from '../src/ingest/platforms/hotmart.ts';
 import { readSettings } from '../src/settings.ts';
 import { API_ROUTES, TRACKING_SEGMENTS } from '../src/shared.ts';
 import { DATABASE_KINDS } from './harness.ts';
-import { loadBenchShared } from './benchShared.ts';
+import { loadBenchShared, requestOn } from './benchShared.ts';
 
 // The real server under load with kept-alive connections and a backlog of pushes is sent
 // SIGTERM: it must exit cleanly within 10 s, keep every call it acknowledged, and leave no push
@@ -49,21 +49,14 @@ function post(
   headers: Record<string, string>,
   body?: string,
 ) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const outgoing = request(
-      { host: shared.HOST, port, method: 'POST', path, headers, agent, timeout: 15_000 },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-        response.on('error', reject);
-      },
-    );
-    outgoing.on('timeout', () => outgoing.destroy(new Error('no answer')));
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
+  return requestOn(
+    agent,
+    { host: shared.HOST, port, timeoutMs: 15_000 },
+    'POST',
+    path,
+    headers,
+    body,
+  );
 }
 
 const cleanups: (() => Promise<void>)[] = [];

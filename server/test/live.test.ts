@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
-import { buildTrackingRequest, type SimulatedSale } from '../src/simulate/sendCall.ts';
+import type { SimulatedSale } from '../src/simulate/sendCall.ts';
 import { API_ROUTES, LIVE_CHANGED_EVENT } from '../src/shared.ts';
+import { sendSale } from './trackingCalls.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 
@@ -93,16 +94,8 @@ for (const kind of DATABASE_KINDS) {
     }
 
     async function send(user: TestUser, input: SimulatedSale) {
-      const request = await buildTrackingRequest(server.ctx, user, input);
-      const response = await server.app.inject({
-        method: request.method,
-        url: request.url,
-        headers: request.headers,
-        ...(request.method === 'POST' && request.body !== undefined
-          ? { payload: request.body }
-          : {}),
-      });
-      assert.equal(response.statusCode, 200, response.body);
+      const { status, text } = await sendSale(server, user, input);
+      assert.equal(status, 200, text);
     }
 
     before(async () => {

@@ -30,12 +30,11 @@ import {
   type PlatformId,
 } from '../src/shared.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
+import { injectCall as send, sendSale, type TrackingRequest } from './trackingCalls.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
-
-type TrackingRequest = Awaited<ReturnType<typeof buildTrackingRequest>>;
 
 let serial = 0;
 function sale(platform: PlatformId, overrides: Partial<SimulatedSale> = {}): SimulatedSale {
@@ -69,32 +68,6 @@ async function connect(
     token: user.token,
   });
   assert.equal(switched.status, 204);
-}
-
-async function send(
-  server: TestServer,
-  request: Omit<TrackingRequest, 'method'> & {
-    method: 'GET' | 'POST' | 'HEAD';
-  },
-) {
-  const response = await server.app.inject({
-    method: request.method,
-    url: request.url,
-    headers: request.headers,
-    ...(request.method === 'POST' && request.body !== undefined ? { payload: request.body } : {}),
-  });
-  return { status: response.statusCode, text: response.body };
-}
-
-async function sendSale(
-  server: TestServer,
-  user: TestUser,
-  input: SimulatedSale,
-  tamper?: (request: TrackingRequest) => void,
-) {
-  const request = await buildTrackingRequest(server.ctx, user, input);
-  tamper?.(request);
-  return { ...(await send(server, request)), request };
 }
 
 const lastCall = (server: TestServer) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { hotmart } from '../src/ingest/platforms/hotmart.ts';
@@ -11,7 +11,7 @@ import {
   type TimelineRecord,
   type TotalsReply,
 } from '../src/shared.ts';
-import { loadBenchShared, type BenchShared, type Started } from './benchShared.ts';
+import { loadBenchShared, requestOn, type BenchShared, type Started } from './benchShared.ts';
 
 // Two clusters of 4 workers on one PostgreSQL database, the second in another TIME_ZONE, started
 // while sales pour into the first: the daily sums must come out equal to the transactions, cut
@@ -190,21 +190,14 @@ function send(
 ): Promise<{ status: number; text: string }> {
   const pool = poolOf(port);
   pool.inFlight += 1;
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const outgoing = request(
-      { host: shared.HOST, port, method, path, headers, agent: pool.agent, timeout: 20_000 },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-        response.on('error', reject);
-      },
-    );
-    outgoing.on('timeout', () => outgoing.destroy(new Error('no answer in 20 s')));
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  }).finally(() => {
+  return requestOn(
+    pool.agent,
+    { host: shared.HOST, port, timeoutMs: 20_000 },
+    method,
+    path,
+    headers,
+    body,
+  ).finally(() => {
     pool.inFlight -= 1;
   });
 }
