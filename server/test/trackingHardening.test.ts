@@ -620,7 +620,8 @@ for (const kind of DATABASE_KINDS) {
         const others = [1, 2, 3].map(() => openDatabase(server.settings));
         try {
           const instances = [server.ctx, ...others.map(({ db }) => ({ ...server.ctx, db }))];
-          const senders = instances.map(() => recordingSender());
+          // Each send takes a moment, as a real one does, so the instances' claims overlap.
+          const senders = instances.map(() => recordingSender([], 5));
           const counts = await Promise.all(
             instances.map((ctx, index) =>
               createPushService(ctx, { sender: senders[index].sender, batchSize: 2 }).sendPending(),
