@@ -10,9 +10,8 @@
 // The server's pushes go to a stand-in for FCM on loopback that answers each send after
 // --fcm-ms: the table gives pushes/s beside sales/s, the backlog left when the load ends, and how
 // long a second seller's one sale then waits for its push.
-import { generateKeyPairSync, randomUUID } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -22,6 +21,7 @@ import {
   requireFromServer as require,
   signUpSeller,
   sleep,
+  startFcmStandIn,
   startProcess,
   throwawayDatabase,
 } from './shared.mjs';
@@ -80,42 +80,10 @@ async function countRows() {
 
 const SERVER_PORT = 39_000 + Math.floor(Math.random() * 1000);
 const BARE_PORT = SERVER_PORT + 1000;
-const FCM_PORT = SERVER_PORT + 2000;
 
 // ---- the stand-in for FCM: a token for any signed request, each send answered after a pause ----
-// `arrived` holds when each device token first got a push.
-const fcm = { delivered: 0, arrived: new Map() };
-const fcmServer = createServer((request, response) => {
-  let body = '';
-  request.on('data', (chunk) => (body += chunk));
-  request.on('end', () => {
-    response.setHeader('content-type', 'application/json');
-    if (request.url === '/token') {
-      response.end(JSON.stringify({ access_token: 'bench', expires_in: 3600 }));
-      return;
-    }
-    const device = JSON.parse(body).message.token;
-    setTimeout(() => {
-      fcm.delivered += 1;
-      if (!fcm.arrived.has(device)) fcm.arrived.set(device, Date.now());
-      response.end('{"name":"projects/bench/messages/1"}');
-    }, Number(args['fcm-ms']));
-  });
-});
-await new Promise((resolve) => fcmServer.listen(FCM_PORT, HOST, resolve));
-const serviceAccountFile = join(dataDir, 'fcm-service-account.json');
-writeFileSync(
-  serviceAccountFile,
-  JSON.stringify({
-    project_id: 'bench',
-    client_email: 'bench@bench.iam.gserviceaccount.com',
-    private_key: generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
-      type: 'pkcs8',
-      format: 'pem',
-    }),
-    token_uri: `http://${HOST}:${FCM_PORT}/token`,
-  }),
-);
+const fcm = await startFcmStandIn({ delayMs: Number(args['fcm-ms']) });
+const serviceAccountFile = fcm.serviceAccount(dataDir);
 
 const serverEnv = {
   PORT: String(SERVER_PORT),
@@ -128,7 +96,7 @@ const serverEnv = {
   TRACKING_RATE_LIMIT_MAX: '100000000',
   RATE_LIMIT_MAX: '1000',
   FCM_SERVICE_ACCOUNT_FILE: serviceAccountFile,
-  FCM_URL: `http://${HOST}:${FCM_PORT}`,
+  FCM_URL: fcm.url,
 };
 const startServer = () =>
   startProcess(

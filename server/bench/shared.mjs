@@ -1,8 +1,9 @@
-// What both benches need: a throwaway database, a free port, the server as a child process, and
-// a seller made through the app's own routes.
+// What the benches need: a throwaway database, a free port, the server as a child process, a
+// seller made through the app's own routes, and a stand-in for FCM.
 import { spawn } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { generateKeyPairSync, randomUUID } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -106,4 +107,68 @@ export async function signUpSeller(server, port) {
   if (!link) throw new Error('no activation link in the log');
   await fetch(link.replace(/^https?:\/\/[^/]+/, `http://${HOST}:${port}`));
   return { email, login: await api('POST', '/auth-app', { username: email, password }) };
+}
+
+// A stand-in for Google's token address and FCM on loopback: a token for any request, each send
+// answered after `delayMs` with `status`. `delivered` counts the sends answered 2xx, `arrived`
+// holds when each device token first got one; with `record`, `requests` keeps every send as it
+// came (address, headers, message).
+// `serviceAccount(dir)` writes a key file whose token address is the stand-in's.
+export async function startFcmStandIn({ delayMs = 30, status = 200, record = false } = {}) {
+  const fcm = {
+    delivered: 0,
+    arrived: new Map(),
+    requests: [],
+    tokenRequests: 0,
+    delayMs,
+    status,
+  };
+  const server = createHttpServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      response.setHeader('content-type', 'application/json');
+      if (request.url === '/token') {
+        fcm.tokenRequests += 1;
+        response.end(JSON.stringify({ access_token: 'stand-in', expires_in: 3600 }));
+        return;
+      }
+      const message = JSON.parse(body);
+      if (record) fcm.requests.push({ url: request.url, headers: request.headers, message });
+      setTimeout(() => {
+        if (fcm.status >= 200 && fcm.status < 300) {
+          fcm.delivered += 1;
+          const device = message.message.token;
+          if (!fcm.arrived.has(device)) fcm.arrived.set(device, Date.now());
+        }
+        response.statusCode = fcm.status;
+        response.end('{"name":"projects/stand-in/messages/1"}');
+      }, fcm.delayMs);
+    });
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, HOST, resolve));
+  fcm.url = `http://${HOST}:${port}`;
+  fcm.serviceAccount = (dir) => {
+    const file = join(dir, 'fcm-service-account.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        project_id: 'stand-in',
+        client_email: 'push@stand-in.iam.gserviceaccount.com',
+        private_key: generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
+          type: 'pkcs8',
+          format: 'pem',
+        }),
+        token_uri: `${fcm.url}/token`,
+      }),
+    );
+    return file;
+  };
+  fcm.close = () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(resolve);
+    });
+  return fcm;
 }

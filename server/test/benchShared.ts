@@ -25,6 +25,24 @@ export type BenchShared = {
     server: Started,
     port: number,
   ): Promise<{ login: { access_token: string; external_code: string } }>;
+  startFcmStandIn(options?: {
+    delayMs?: number;
+    status?: number;
+    record?: boolean;
+  }): Promise<FcmStandIn>;
+};
+
+export type FcmStandIn = {
+  url: string;
+  delivered: number;
+  arrived: Map<string, number>;
+  requests: { url: string; headers: Record<string, string>; message: { message: unknown } }[];
+  tokenRequests: number;
+  // Changed between sends to change what the next ones are answered.
+  delayMs: number;
+  status: number;
+  serviceAccount(dir: string): string;
+  close(): Promise<void>;
 };
 
 export const loadBenchShared = async (): Promise<BenchShared> =>

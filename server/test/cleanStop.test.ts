@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import { generateKeyPairSync } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { Agent } from 'node:http';
-import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { openDatabase } from '../src/db/connection.ts';
@@ -21,24 +19,6 @@ const shared = await loadBenchShared();
 
 const STOP_LIMIT_MS = 10_000;
 const SENDERS = 24;
-
-function serviceAccountFile(dir: string) {
-  const { privateKey } = generateKeyPairSync('rsa', {
-    modulusLength: 2048,
-    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    publicKeyEncoding: { type: 'spki', format: 'pem' },
-  });
-  const file = join(dir, 'service-account.json');
-  writeFileSync(
-    file,
-    JSON.stringify({
-      project_id: 'fake',
-      client_email: 'push@fake.iam.gserviceaccount.com',
-      private_key: privateKey,
-    }),
-  );
-  return file;
-}
 
 type Call = { externalId: string; acknowledged: boolean };
 
@@ -64,26 +44,28 @@ after(async () => {
   for (const cleanup of cleanups) await cleanup().catch(() => undefined);
 });
 
-// A push service that answers at once lets the stop finish cleanly; one that never answers in
-// time holds the sends in flight, and the deadline ends the process non-zero, still within 10 s.
+// A push service that answers at once lets the stop finish with a backlog left for later; one
+// that never answers has its sends cut at their timeout, so the stop still ends within 10 s,
+// with every push unsent, unclaimed and due again.
 const SCENARIOS = DATABASE_KINDS.flatMap((kind) => [
-  { kind, workers: kind === 'postgres' ? 2 : 1, pushDelayMs: 50, code: 0 },
-  ...(kind === 'sqlite' ? [{ kind, workers: 1, pushDelayMs: 60_000, code: 1 }] : []),
+  { kind, workers: kind === 'postgres' ? 2 : 1, pushDelayMs: 50 },
+  ...(kind === 'sqlite' ? [{ kind, workers: 1, pushDelayMs: 60_000 }] : []),
 ]);
 
-for (const { kind, workers, pushDelayMs, code } of SCENARIOS) {
+for (const { kind, workers, pushDelayMs } of SCENARIOS) {
   describe(`SIGTERM under load (${kind}, ${workers} process${workers > 1 ? 'es' : ''})`, () => {
     it(
-      `with pushes answered in ${pushDelayMs} ms exits ${code} within 10 s, keeping every acknowledged call`,
+      `with pushes answered in ${pushDelayMs} ms exits within 10 s, keeping every acknowledged call`,
       { timeout: 60_000 },
       async () => {
         const database = await shared.throwawayDatabase(
           kind === 'postgres' ? process.env.TEST_DATABASE_URL : undefined,
         );
+        const fcm = await shared.startFcmStandIn({ delayMs: pushDelayMs });
         const port = await shared.freePort();
         const server = shared.startProcess(
           'node',
-          ['--import', 'tsx', '--import', './test/fakeFcm.mjs', 'src/main.ts'],
+          ['--import', 'tsx', 'src/main.ts'],
           {
             PORT: String(port),
             HOST: shared.HOST,
@@ -91,8 +73,8 @@ for (const { kind, workers, pushDelayMs, code } of SCENARIOS) {
             DATABASE_URL: database.databaseUrl,
             WORKERS: String(workers),
             SEED_DEMO: '0',
-            FCM_SERVICE_ACCOUNT_FILE: serviceAccountFile(database.dataDir),
-            FAKE_FCM_DELAY_MS: String(pushDelayMs),
+            FCM_SERVICE_ACCOUNT_FILE: fcm.serviceAccount(database.dataDir),
+            FCM_URL: fcm.url,
             TRACKING_RATE_LIMIT_MAX: '100000000',
             RATE_LIMIT_MAX: '1000000',
           },
@@ -108,6 +90,7 @@ for (const { kind, workers, pushDelayMs, code } of SCENARIOS) {
           if (server.child.exitCode === null && server.child.signalCode === null) {
             server.child.kill('SIGKILL');
           }
+          await fcm.close();
           await database.drop();
           rmSync(database.dataDir, { recursive: true, force: true });
         });
@@ -199,7 +182,7 @@ for (const { kind, workers, pushDelayMs, code } of SCENARIOS) {
         assert.ok(took < STOP_LIMIT_MS, `took ${took} ms to stop`);
         assert.deepEqual(
           { code: end.code, signal: end.signal },
-          { code, signal: null },
+          { code: 0, signal: null },
           server.log().slice(-2000),
         );
 
@@ -224,17 +207,19 @@ for (const { kind, workers, pushDelayMs, code } of SCENARIOS) {
           );
           const pushes = await db
             .selectFrom('push_outbox')
-            .select(['sent_at', 'claimed_at'])
+            .select(['sent_at', 'claimed_at', 'last_error'])
             .execute();
           const sent = pushes.filter((row) => row.sent_at !== null).length;
           const claimed = pushes.filter((row) => row.sent_at === null && row.claimed_at !== null);
-          if (code === 0) {
+          // A claim left behind would hold its push back for the lease.
+          assert.equal(claimed.length, 0);
+          if (pushDelayMs < STOP_LIMIT_MS) {
             // The load must have left a backlog for the stop to meet.
             assert.ok(sent > 0 && sent < pushes.length, `${sent} of ${pushes.length} pushes sent`);
-            assert.equal(claimed.length, 0);
           } else {
-            // Stuck sends keep their claim until the lease ends: nothing went out twice.
-            assert.ok(claimed.length > 0, 'no send was in flight');
+            assert.equal(sent, 0);
+            const cut = pushes.filter((row) => /no answer in/.test(row.last_error ?? ''));
+            assert.ok(cut.length > 0, 'no send was in flight at the stop');
           }
           console.log(
             `${kind}, pushes in ${pushDelayMs} ms: stopped in ${took} ms (${end.code}); ${acknowledged.length} of ${calls.length} calls acknowledged; ` +

@@ -10,6 +10,7 @@ import {
   type PlatformId,
   type RankingEntry,
 } from '../shared.ts';
+import { readOffLoop } from '../db/offLoopReader.ts';
 import { minorDigits } from '../ingest/currencies.ts';
 import { cents } from './money.ts';
 import type { Period } from './query.ts';
@@ -38,19 +39,6 @@ export type Standings = {
   unrated: string[];
 };
 
-// `net` in reais cents.
-type Net = { net: number; first: string | null; unrated: number };
-
-// The SQLite driver works on the event loop's thread, so one long read holds up every other
-// request, tracking calls included. A long period is read in spans of about this many daily
-// sums, with the loop free between them; sorting smaller groups costs about the same in total.
-const SUMS_PER_READ = 10_000;
-const FIRST_SPAN_DAYS = 60;
-const DAY_MS = 86_400_000;
-
-const dayAfter = (day: string, count: number) =>
-  new Date(Date.parse(`${day}T00:00:00Z`) + count * DAY_MS).toISOString().slice(0, 10);
-
 // Reais cents per minor unit of the row's currency: 1 for BRL, so a seller paid in reais is
 // summed in whole cents; null for a currency without a rate, which the sum leaves out.
 function centsPerMinor(rates: Record<string, number>) {
@@ -66,10 +54,11 @@ function centsPerMinor(rates: Record<string, number>) {
 
 // Each seller's sales less refunds over some days, in reais cents, the first sale's instant
 // (null when there were only refunds) and how many of the sums were in a currency without a
-// rate, summed by the database: one row per seller.
+// rate, summed by the database: one row per seller. Read off the event loop: "all time" sums
+// every seller's every day.
 function netsOver(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
   const factor = centsPerMinor(ctx.settings.exchangeRates);
-  return platformDays(ctx, platform, days)
+  const query = platformDays(ctx, platform, days)
     .select([
       'sales_daily.user_id',
       sql<
@@ -80,76 +69,23 @@ function netsOver(ctx: ServerContext, platform: PlatformId, days: Period['days']
       sql<
         string | null
       >`min(case when sales_daily.status <> 'RETURNED' then sales_daily.first_at end)`.as('first'),
-      sql<number>`count(*)`.as('sums'),
       sql<number>`sum(case when ${factor} is null then 1 else 0 end)`.as('unrated'),
     ])
-    .groupBy('sales_daily.user_id')
-    .execute();
+    .groupBy('sales_daily.user_id');
+  return readOffLoop(ctx.db, query);
 }
 
 // The currencies without a rate that some seller's sums of the period are in.
 async function unratedCurrencies(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
   const rated = ['BRL', ...Object.keys(ctx.settings.exchangeRates)];
-  const rows = await platformDays(ctx, platform, days)
-    .select('sales_daily.currency')
-    .distinct()
-    .where('sales_daily.currency', 'not in', rated)
-    .execute();
+  const rows = await readOffLoop(
+    ctx.db,
+    platformDays(ctx, platform, days)
+      .select('sales_daily.currency')
+      .distinct()
+      .where('sales_daily.currency', 'not in', rated),
+  );
   return rows.map((row) => row.currency).sort();
-}
-
-// The days of the period that hold sums ("all time" starts in 1970), or null when none do.
-async function heldDays(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
-  // Two lookups, not one query: SQLite reads min() or max() alone from the index's ends.
-  const low = await platformDays(ctx, platform, days)
-    .select((eb) => eb.fn.min('sales_daily.day').as('day'))
-    .executeTakeFirst();
-  const high = await platformDays(ctx, platform, days)
-    .select((eb) => eb.fn.max('sales_daily.day').as('day'))
-    .executeTakeFirst();
-  return low?.day && high?.day ? { first: String(low.day), last: String(high.day) } : null;
-}
-
-function addNets(nets: Map<string, Net>, rows: Awaited<ReturnType<typeof netsOver>>) {
-  for (const row of rows) {
-    const net = asNumber(row.net);
-    const unrated = asNumber(row.unrated);
-    const first = row.first === null ? null : String(row.first);
-    const seen = nets.get(row.user_id);
-    if (!seen) {
-      nets.set(row.user_id, { net, first, unrated });
-      continue;
-    }
-    seen.net += net;
-    seen.unrated += unrated;
-    if (first !== null && (seen.first === null || first < seen.first)) seen.first = first;
-  }
-}
-
-// On SQLite a long period is read span by span, each sized from the density of the one before
-// and growing at most twofold, so a dense stretch after a sparse one is not read in one go.
-async function netsOfPeriod(ctx: ServerContext, platform: PlatformId, days: Period['days']) {
-  const nets = new Map<string, Net>();
-  if (ctx.kind !== 'sqlite' || days.last < dayAfter(days.first, FIRST_SPAN_DAYS)) {
-    addNets(nets, await netsOver(ctx, platform, days));
-    return nets;
-  }
-  const held = await heldDays(ctx, platform, days);
-  if (!held) return nets;
-  let spanDays = FIRST_SPAN_DAYS;
-  for (let first = held.first; ;) {
-    const end = dayAfter(first, spanDays - 1);
-    const last = end < held.last ? end : held.last;
-    const rows = await netsOver(ctx, platform, { first, last });
-    addNets(nets, rows);
-    if (last === held.last) return nets;
-    const sums = rows.reduce((total, row) => total + asNumber(row.sums), 0);
-    const fit = sums > 0 ? Math.floor((spanDays * SUMS_PER_READ) / sums) : spanDays * 2;
-    spanDays = Math.max(1, Math.min(spanDays * 2, fit));
-    first = dayAfter(last, 1);
-    // Lets the requests that arrived meanwhile in before the next span.
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 // Every seller of the platform with a sale or a refund in the period, and those with at least
@@ -160,17 +96,21 @@ export async function standings(
   { platform, days }: Period,
 ): Promise<Standings> {
   await ensureRollupZone(ctx.db, ctx.settings.timeZone, ctx.kind);
-  const nets = await netsOfPeriod(ctx, platform, days);
+  const nets = await netsOver(ctx, platform, days);
 
   // Nicknames are looked up only for the page shown (see rankingPage), not for every seller.
   const sellers = new Map<string, Standing>();
   const ranked: Standing[] = [];
   let unratedSums = 0;
-  for (const [userId, { net, first, unrated }] of nets) {
-    unratedSums += unrated;
-    const standing = { userId, commission: cents(net / 100), firstSale: first ?? '' };
-    sellers.set(userId, standing);
-    if (first !== null) ranked.push(standing);
+  for (const row of nets) {
+    unratedSums += asNumber(row.unrated);
+    const standing = {
+      userId: row.user_id,
+      commission: cents(asNumber(row.net) / 100),
+      firstSale: row.first === null ? '' : String(row.first),
+    };
+    sellers.set(row.user_id, standing);
+    if (row.first !== null) ranked.push(standing);
   }
   ranked.sort(
     (a, b) =>

@@ -10,8 +10,8 @@ import { standings, type Standings } from './ranking.ts';
 
 // Enough for every preset of every platform; odd periods push the oldest out.
 export const MAX_PERIODS = 100;
-// Computations of different periods run one after another: run side by side, their reads take
-// turns on the one event loop and every other request waits behind all of them at once.
+// Computations of different periods run one after another: their reads would only take turns
+// on the one reading thread (or crowd the database's pool), and every period would be late.
 // Beyond this many waiting, a new period is refused (503) rather than queued for seconds.
 export const MAX_WAITING = 32;
 // New periods one account may have waiting or running; past it that account gets 429, so a

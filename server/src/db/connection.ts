@@ -16,6 +16,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
+import { OffLoopReader, registerOffLoopReader } from './offLoopReader.ts';
 import type { Database } from './schema.ts';
 import { ConnectionQueue, registerWriteBatch, WriteBatch } from './writeBatch.ts';
 
@@ -58,11 +59,16 @@ export function openDatabase(options: { databaseUrl: string | null; sqliteFile: 
   // own checkpoints instead, without blocking writers; the large threshold stays as a backstop.
   file.pragma('wal_autocheckpoint = 20000');
   const checkpointer = startCheckpointer(options.sqliteFile);
+  const reader = new OffLoopReader(options.sqliteFile);
   const queue = new ConnectionQueue();
   const db = new Kysely<Database>({
-    dialect: new QueuedSqliteDialect({ database: withStatementCache(file, checkpointer) }, queue),
+    dialect: new QueuedSqliteDialect(
+      { database: withStatementCache(file, [checkpointer, reader]) },
+      queue,
+    ),
   });
   registerWriteBatch(db, new WriteBatch(file, queue));
+  registerOffLoopReader(db, reader);
   return { db, kind: 'sqlite' };
 }
 
@@ -71,12 +77,13 @@ export function openDatabase(options: { databaseUrl: string | null; sqliteFile: 
 // use twice at once and can be kept by its text.
 const STATEMENT_CACHE_SIZE = 500;
 
-function withStatementCache(file: SqliteDatabase.Database, checkpointer: Worker) {
+// `threads` are the file's other connections, closed with it.
+function withStatementCache(file: SqliteDatabase.Database, threads: { terminate(): unknown }[]) {
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
     close: () => {
       statements.clear();
-      void checkpointer.terminate();
+      for (const thread of threads) void thread.terminate();
       file.close();
     },
     prepare: (sqlText: string) => {

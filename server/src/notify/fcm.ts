@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
 
 import { importPKCS8, SignJWT } from 'jose';
 
@@ -35,10 +37,59 @@ type ServiceAccount = {
 // A send that hangs would hold its claim and the process's stop; FCM answers far sooner. A token
 // request and a send together stay under the stop's 9 s deadline.
 const SEND_TIMEOUT_MS = 4_000;
+// Sends one process keeps in flight, each on a kept-alive connection of its own: FCM answers one
+// in tens of milliseconds, and a launch brings thousands of sales a second.
+export const SENDS_IN_FLIGHT = 256;
+
+type Answer = { status: number; body: string };
+
+// The sender keeps hundreds of sends in flight at a launch: `fetch` cost several times the CPU
+// of a plain request for each (its streams and abort signals), which the ingest then lacked.
+function poster(timeoutMs: number) {
+  const agents = {
+    'http:': new http.Agent({ keepAlive: true, maxSockets: SENDS_IN_FLIGHT }),
+    'https:': new https.Agent({ keepAlive: true, maxSockets: SENDS_IN_FLIGHT }),
+  };
+  return (address: string, headers: Record<string, string>, body: string) =>
+    new Promise<Answer>((resolve, reject) => {
+      const url = new URL(address);
+      const secure = url.protocol === 'https:';
+      const request = (secure ? https : http).request(url, {
+        method: 'POST',
+        agent: secure ? agents['https:'] : agents['http:'],
+        headers: { ...headers, 'content-length': Buffer.byteLength(body) },
+      });
+      const deadline = setTimeout(
+        () => request.destroy(new Error(`no answer in ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          clearTimeout(deadline);
+          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() });
+        });
+        response.on('error', reject);
+        response.on('close', () => {
+          if (!response.complete) reject(new Error('the answer was cut short'));
+        });
+      });
+      request.on('error', (error) => {
+        clearTimeout(deadline);
+        reject(error);
+      });
+      request.end(body);
+    });
+}
 
 // Null unless FCM_SERVICE_ACCOUNT_FILE names a service-account key file.
-export function createFcmSender(settings: Settings): PushSender | null {
+export function createFcmSender(
+  settings: Settings,
+  { timeoutMs = SEND_TIMEOUT_MS }: { timeoutMs?: number } = {},
+): PushSender | null {
   if (!settings.fcmServiceAccountFile) return null;
+  const post = poster(timeoutMs);
   const account = JSON.parse(
     readFileSync(settings.fcmServiceAccountFile, 'utf8'),
   ) as ServiceAccount;
@@ -66,17 +117,17 @@ export function createFcmSender(settings: Settings): PushSender | null {
       .setIssuedAt()
       .setExpirationTime('1h')
       .sign(key);
-    const response = await fetch(tokenUri, {
-      method: 'POST',
-      signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
+    const answer = await post(
+      tokenUri,
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      new URLSearchParams({
         grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
         assertion,
-      }),
-    });
-    if (!response.ok) throw new Error(`token request answered ${response.status}`);
-    const body = (await response.json()) as { access_token: string; expires_in: number };
+      }).toString(),
+    );
+    if (answer.status < 200 || answer.status >= 300)
+      throw new Error(`token request answered ${answer.status}`);
+    const body = JSON.parse(answer.body) as { access_token: string; expires_in: number };
     cached = { token: body.access_token, expiresAt: Date.now() + body.expires_in * 1000 };
     return cached.token;
   }
@@ -85,21 +136,12 @@ export function createFcmSender(settings: Settings): PushSender | null {
     // The error text, or null when the message was accepted.
     async send(token: string, content: PushContent): Promise<string | null> {
       try {
-        const response = await fetch(
+        const answer = await post(
           `${settings.fcmUrl}/v1/projects/${encodeURIComponent(account.project_id)}/messages:send`,
-          {
-            method: 'POST',
-            signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
-            headers: {
-              authorization: `Bearer ${await accessToken()}`,
-              'content-type': 'application/json',
-            },
-            body: JSON.stringify(buildFcmMessage(token, content)),
-          },
+          { authorization: `Bearer ${await accessToken()}`, 'content-type': 'application/json' },
+          JSON.stringify(buildFcmMessage(token, content)),
         );
-        // An unread body keeps its connection from the pool.
-        await response.body?.cancel();
-        return response.ok ? null : `FCM answered ${response.status}`;
+        return answer.status >= 200 && answer.status < 300 ? null : `FCM answered ${answer.status}`;
       } catch (error) {
         return String(error).slice(0, 300);
       }

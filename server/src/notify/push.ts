@@ -7,7 +7,7 @@ import { DEFAULT_LANGUAGE, type Language, type Localized } from '../http/languag
 import { readPushLanguage, readPushToken } from '../platforms/keys.ts';
 import { PLATFORM_NAMES } from '../platforms/names.ts';
 import { isPlatformId, type PlatformId } from '../shared.ts';
-import { createFcmSender, type PushSender } from './fcm.ts';
+import { createFcmSender, SENDS_IN_FLIGHT, type PushSender } from './fcm.ts';
 
 export const TIMELINE_SCREEN = '/(tabs)/timeline';
 
@@ -127,9 +127,9 @@ const retryDelayMs = (attempts: number) =>
 // live sender renews its claims well within it, so a slow send is not sent twice.
 export const CLAIM_LEASE_MS = 30_000;
 const RENEW_EVERY_MS = 10_000;
-// FCM answers one send in tens of milliseconds: one at a time would trail a launch's sales.
-const SEND_CONCURRENCY = 64;
-const BATCH_SIZE = 256;
+// One at a time would trail a launch's sales; a claim holds two rounds of sends.
+const SEND_CONCURRENCY = SENDS_IN_FLIGHT;
+const BATCH_SIZE = 2 * SENDS_IN_FLIGHT;
 
 type PushRow = Selectable<PushOutboxTable>;
 
