@@ -3,6 +3,8 @@ import { rmSync } from 'node:fs';
 import { Agent } from 'node:http';
 import { after, describe, it } from 'node:test';
 
+import pg from 'pg';
+
 import { openDatabase } from '../src/db/connection.ts';
 import { hotmart } from '../src/ingest/platforms/hotmart.ts';
 import { readSettings } from '../src/settings.ts';
@@ -230,5 +232,62 @@ for (const { kind, workers, pushDelayMs } of SCENARIOS) {
         }
       },
     );
+  });
+}
+
+// A stop held up past its deadline (here a table another session keeps locked, so the requests
+// in hand never finish) still ends the process, non-zero, so whoever stopped it sees so.
+if (DATABASE_KINDS.includes('postgres')) {
+  describe('SIGTERM while the database holds every write', () => {
+    it('exits 1 at the deadline, within 10 s', { timeout: 60_000 }, async () => {
+      const database = await shared.throwawayDatabase(process.env.TEST_DATABASE_URL);
+      const port = await shared.freePort();
+      const server = shared.startProcess(
+        'node',
+        ['--import', 'tsx', 'src/main.ts'],
+        {
+          PORT: String(port),
+          HOST: shared.HOST,
+          DATA_DIR: database.dataDir,
+          DATABASE_URL: database.databaseUrl,
+          WORKERS: '1',
+          SEED_DEMO: '0',
+        },
+        'Vendalyx server on',
+      );
+      const locker = new pg.Client({ connectionString: database.databaseUrl });
+      const agent = new Agent({ keepAlive: true });
+      cleanups.push(async () => {
+        agent.destroy();
+        await locker.end().catch(() => undefined);
+        if (server.child.exitCode === null && server.child.signalCode === null) {
+          server.child.kill('SIGKILL');
+        }
+        await database.drop();
+        rmSync(database.dataDir, { recursive: true, force: true });
+      });
+      const exited = new Promise<{ code: number | null; at: number }>((resolve) =>
+        server.child.once('exit', (code) => resolve({ code, at: Date.now() })),
+      );
+      await server.ready;
+      const { login } = await shared.signUpSeller(server, port);
+      await locker.connect();
+      await locker.query('begin');
+      await locker.query('lock table tracking_calls in access exclusive mode');
+      const path = `/api/tracking/${TRACKING_SEGMENTS.hotmart}?userId=${login.external_code}`;
+      const held = Array.from({ length: 3 }, () =>
+        post(agent, port, path, { 'content-type': 'application/json' }, '{}').catch(() => null),
+      );
+      await shared.sleep(500);
+      const stoppedAt = Date.now();
+      server.child.kill('SIGTERM');
+      const end = await exited;
+      await locker.query('rollback');
+      await Promise.all(held);
+      const took = end.at - stoppedAt;
+      assert.equal(end.code, 1, server.log().slice(-2000));
+      assert.ok(took >= 8_000 && took < STOP_LIMIT_MS, `took ${took} ms to stop`);
+      assert.match(server.log(), /stop took more than 9000 ms/);
+    });
   });
 }
