@@ -69,6 +69,26 @@ export function startProcess(command, argv, env, readyText) {
   return { child, ready, log: () => log };
 }
 
+// The real server (`src/main.ts`) on a free loopback port over `database` (from
+// throwawayDatabase), without the demo seller; `env` adds or overrides settings.
+export async function startServer(database, env = {}) {
+  const port = await freePort();
+  const started = startProcess(
+    'node',
+    ['--import', 'tsx', 'src/main.ts'],
+    {
+      PORT: String(port),
+      HOST,
+      DATA_DIR: database.dataDir,
+      DATABASE_URL: database.databaseUrl,
+      SEED_DEMO: '0',
+      ...env,
+    },
+    'Vendalyx server on',
+  );
+  return { ...started, port };
+}
+
 // JSON calls to the server on `port`; a failed answer throws with its status and text.
 export function apiOn(port) {
   return async function api(method, path, body, token) {

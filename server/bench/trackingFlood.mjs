@@ -6,11 +6,10 @@ import { parseArgs } from 'node:util';
 import {
   HOST,
   apiOn,
-  freePort,
   requireFromServer as require,
   signUpSeller,
   sleep,
-  startProcess,
+  startServer,
   throwawayDatabase,
 } from './shared.mjs';
 
@@ -22,22 +21,10 @@ const { values: args } = parseArgs({
     seconds: { type: 'string', default: '10' },
   },
 });
-const { dataDir, databaseUrl, drop } = await throwawayDatabase(args.postgres);
-const PORT = await freePort();
-const server = startProcess(
-  'node',
-  ['--import', 'tsx', 'src/main.ts'],
-  {
-    PORT: String(PORT),
-    HOST,
-    DATA_DIR: dataDir,
-    DATABASE_URL: databaseUrl,
-    SEED_DEMO: '0',
-    RATE_LIMIT_MAX: '1000',
-    LOG_LEVEL: 'warn',
-  },
-  'Vendalyx server on',
-);
+const database = await throwawayDatabase(args.postgres);
+const { drop } = database;
+const server = await startServer(database, { RATE_LIMIT_MAX: '1000', LOG_LEVEL: 'warn' });
+const PORT = server.port;
 await server.ready;
 const api = apiOn(PORT);
 const { login } = await signUpSeller(server, PORT);

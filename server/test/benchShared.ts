@@ -18,6 +18,10 @@ export type BenchShared = {
     env: Record<string, string>,
     readyText: string,
   ): Started;
+  startServer(
+    database: { dataDir: string; databaseUrl: string },
+    env?: Record<string, string>,
+  ): Promise<Started & { port: number }>;
   apiOn(
     port: number,
   ): (method: string, path: string, body?: unknown, token?: string) => Promise<unknown>;

@@ -64,24 +64,14 @@ for (const { kind, workers, pushDelayMs } of SCENARIOS) {
           kind === 'postgres' ? process.env.TEST_DATABASE_URL : undefined,
         );
         const fcm = await shared.startFcmStandIn({ delayMs: pushDelayMs });
-        const port = await shared.freePort();
-        const server = shared.startProcess(
-          'node',
-          ['--import', 'tsx', 'src/main.ts'],
-          {
-            PORT: String(port),
-            HOST: shared.HOST,
-            DATA_DIR: database.dataDir,
-            DATABASE_URL: database.databaseUrl,
-            WORKERS: String(workers),
-            SEED_DEMO: '0',
-            FCM_SERVICE_ACCOUNT_FILE: fcm.serviceAccount(database.dataDir),
-            FCM_URL: fcm.url,
-            TRACKING_RATE_LIMIT_MAX: '100000000',
-            RATE_LIMIT_MAX: '1000000',
-          },
-          'Vendalyx server on',
-        );
+        const server = await shared.startServer(database, {
+          WORKERS: String(workers),
+          FCM_SERVICE_ACCOUNT_FILE: fcm.serviceAccount(database.dataDir),
+          FCM_URL: fcm.url,
+          TRACKING_RATE_LIMIT_MAX: '100000000',
+          RATE_LIMIT_MAX: '1000000',
+        });
+        const { port } = server;
         // Half the senders go quiet at the signal and leave their kept-alive sockets open, as a
         // platform's client does between calls; the others go on calling until the end.
         const quietAgent = new Agent({ keepAlive: true, keepAliveMsecs: 60_000 });
@@ -241,20 +231,8 @@ if (DATABASE_KINDS.includes('postgres')) {
   describe('SIGTERM while the database holds every write', () => {
     it('exits 1 at the deadline, within 10 s', { timeout: 60_000 }, async () => {
       const database = await shared.throwawayDatabase(process.env.TEST_DATABASE_URL);
-      const port = await shared.freePort();
-      const server = shared.startProcess(
-        'node',
-        ['--import', 'tsx', 'src/main.ts'],
-        {
-          PORT: String(port),
-          HOST: shared.HOST,
-          DATA_DIR: database.dataDir,
-          DATABASE_URL: database.databaseUrl,
-          WORKERS: '1',
-          SEED_DEMO: '0',
-        },
-        'Vendalyx server on',
-      );
+      const server = await shared.startServer(database, { WORKERS: '1' });
+      const { port } = server;
       const locker = new pg.Client({ connectionString: database.databaseUrl });
       const agent = new Agent({ keepAlive: true });
       cleanups.push(async () => {

@@ -110,24 +110,16 @@ async function startCluster(
   databaseUrl: string,
   dataDir: string,
 ): Promise<Cluster> {
-  const port = await shared.freePort();
-  const started = shared.startProcess(
-    'node',
-    ['--import', 'tsx', 'src/main.ts'],
+  const { port, ...started } = await shared.startServer(
+    { dataDir, databaseUrl },
     {
-      PORT: String(port),
-      HOST: shared.HOST,
-      DATA_DIR: dataDir,
-      DATABASE_URL: databaseUrl,
       WORKERS: '4',
       TIME_ZONE: zone,
       TIMELINE_PAGE_SIZE: String(PAGE_SIZE),
       RANKING_CACHE_SECONDS: '0',
-      SEED_DEMO: '0',
       TRACKING_RATE_LIMIT_MAX: '100000000',
       RATE_LIMIT_MAX: '1000000',
     },
-    'Vendalyx server on',
   );
   const cluster: Cluster = { name, port, zone, process: started, pids: new Set() };
   clusters.push(cluster);
