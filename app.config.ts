@@ -69,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  experiments: { typedRoutes: false, tsconfigPaths: true },
+  // Hrefs are checked against the files in src/app (scripts/typed-routes.mjs writes the table).
+  experiments: { typedRoutes: true, tsconfigPaths: true },
   extra: { ...settings, ...(EAS_PROJECT_ID ? { eas: { projectId: EAS_PROJECT_ID } } : {}) },
 });

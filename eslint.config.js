@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // The layers: shared components know no feature and no shell; features never reach into the
-// routes. The rule resolves each import (Expo's config resolves the `@/` alias through
+// routes or the shell; core/ and device/ know no screen, and the HTTP client no router. The rule resolves each import (Expo's config resolves the `@/` alias through
 // tsconfig), so `@/features/x`, `../../features/x`, require() and re-exports are all caught.
 const LAYERS = {
   zones: [
@@ -18,6 +18,21 @@ const LAYERS = {
       from: './src/app',
       message: 'Route files import screens, never the reverse.',
     },
+    {
+      target: './src/features',
+      from: './src/shell',
+      message: 'The shell composes features; what a feature needs from it belongs in core/.',
+    },
+    {
+      target: ['./src/core', './src/device'],
+      from: ['./src/features', './src/shell', './src/components', './src/app'],
+      message: 'core/ and device/ sit below every screen: they import none of them.',
+    },
+    {
+      target: './src/core/http',
+      from: './node_modules/expo-router',
+      message: 'The client knows no screen: the shell hears the session end and navigates.',
+    },
   ],
 };
 
@@ -25,6 +40,24 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { files: ['src/**'], rules: { 'import/no-restricted-paths': ['error', LAYERS] } },
+  {
+    // The shared contract has one door in the app: the typed call, which re-exports it.
+    files: ['src/**'],
+    ignores: ['src/core/http/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@vendalyx/contract', '@vendalyx/contract/*', '**/packages/contract/**'],
+              message: 'Import the contract from @/core/http: only the typed call reads it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Tests capture hook state in probes and load fresh module copies with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/__mocks__/**'],

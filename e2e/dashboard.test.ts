@@ -5,7 +5,7 @@ import {
   type SalesByProductRecord,
   type TotalsEntry,
   type TotalsReply,
-} from '../src/core/http/contract';
+} from '@vendalyx/contract';
 import { expect, test } from './fixtures';
 import { settledScreenshot } from './screenshots';
 import { API, DEMO, demoSeller, simulate } from './sellers';

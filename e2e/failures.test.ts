@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { API_ROUTES } from '../src/core/http/contract';
+import { API_ROUTES } from '@vendalyx/contract';
 import { expect, test } from './fixtures';
 import { settledScreenshot } from './screenshots';
 import { demoSeller, openAs } from './sellers';

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API_ROUTES } from '../src/core/http/contract';
+import { API_ROUTES } from '@vendalyx/contract';
 import { expect, test } from './fixtures';
 import { activeSeller, connectPlatform, openAs, simulate, type Seller } from './sellers';
 

@@ -1,10 +1,6 @@
 import { request as playwrightRequest, type Page } from '@playwright/test';
 
-import {
-  API_ROUTES,
-  type MyRankingPositionReply,
-  type RankingEntry,
-} from '../src/core/http/contract';
+import { API_ROUTES, type MyRankingPositionReply, type RankingEntry } from '@vendalyx/contract';
 import { expect, test } from './fixtures';
 import { settledScreenshot } from './screenshots';
 import {

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API_ROUTES } from '../src/core/http/contract';
+import { API_ROUTES } from '@vendalyx/contract';
 import { latestMail } from './backendLog';
 import { API, expect } from './fixtures';
 

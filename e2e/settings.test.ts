@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { API_ROUTES } from '../src/core/http/contract';
+import { API_ROUTES } from '@vendalyx/contract';
 import { expect, test } from './fixtures';
 import { activeSeller, API, connectPlatform, openAs, PASSWORD, type Seller } from './sellers';
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { API_ROUTES, type TimelineRecord } from '../src/core/http/contract';
+import { API_ROUTES, type TimelineRecord } from '@vendalyx/contract';
 import { expect, test } from './fixtures';
 import { PHONE_ZONE, phoneTexts } from './phoneTime';
 import { activeSeller, API, connectPlatform, openAs, simulate, type Seller } from './sellers';

@@ -62,6 +62,8 @@ const serverEnv = {
   SEED_DEMO: '0',
   WORKERS: '1',
   RATE_LIMIT_MAX: '100000000',
+  // The bench asks for one account's ranking hundreds of times a minute on purpose.
+  RANKING_RATE_LIMIT_MAX: '100000000',
 };
 
 const startServer = () =>

@@ -16,10 +16,11 @@ import { purgeOldCalls, sealLegacyCalls, settlePendingCalls } from './ingest/sto
 import { createMailer } from './notify/mail.ts';
 import { createPushService, type PushService } from './notify/push.ts';
 import { registerRoutes } from './routes/index.ts';
+import { installContractSchemas } from './routes/schemaOf.ts';
 import { installTurns } from './http/turns.ts';
 import { createSecretBox } from './secrets.ts';
 import type { Settings } from './settings.ts';
-import { UNRATED_CURRENCIES_HEADER } from './shared.ts';
+import { UNRATED_CURRENCIES_HEADER } from '@vendalyx/contract';
 
 // Bodies of the app's routes are small; anything near this size is a mistake or an attack.
 const BODY_LIMIT = 64 * 1024;
@@ -130,10 +131,10 @@ export async function buildApp(options: {
       typeof settings.trustProxy === 'number'
         ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
         : settings.trustProxy,
-    // Wrong JSON types are refused, not coerced into something else.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorateRequest('user', null);
+  // Wrong JSON types are refused, never coerced into something else.
+  installContractSchemas(app);
   installTurns(app, REQUESTS_PER_TURN);
   installLanguage(app);
   installErrorHandling(app);

@@ -12,7 +12,7 @@ import type { Localized } from '../src/http/language.ts';
 import { MESSAGES } from '../src/http/errors.ts';
 import { createMailer } from '../src/notify/mail.ts';
 import { readSettings } from '../src/settings.ts';
-import { API_ROUTES } from '../src/shared.ts';
+import { API_ROUTES } from '@vendalyx/contract';
 import {
   activeAccount,
   freshEmail,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { API_ROUTES, type CreateUserBody } from '../src/shared.ts';
+import { API_ROUTES, type CreateUserBody } from '@vendalyx/contract';
 import type { TestServer } from './harness.ts';
 
 let serial = 0;

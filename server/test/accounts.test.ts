@@ -6,7 +6,7 @@ import { SignJWT, UnsecuredJWT } from 'jose';
 
 import { ACCOUNT_MESSAGES } from '../src/accounts/messages.ts';
 import { MESSAGES } from '../src/http/errors.ts';
-import { API_ROUTES, PUSH_SETTING_KEY } from '../src/shared.ts';
+import { API_ROUTES, PUSH_SETTING_KEY } from '@vendalyx/contract';
 import {
   activeAccount,
   freshEmail,

@@ -8,7 +8,7 @@ import pg from 'pg';
 import { openDatabase } from '../src/db/connection.ts';
 import { hotmart } from '../src/ingest/platforms/hotmart.ts';
 import { readSettings } from '../src/settings.ts';
-import { API_ROUTES, TRACKING_SEGMENTS } from '../src/shared.ts';
+import { API_ROUTES, TRACKING_SEGMENTS } from '@vendalyx/contract';
 import { DATABASE_KINDS } from './harness.ts';
 import { loadBenchShared, requestOn } from './benchShared.ts';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { writePlatformKeys } from '../src/platforms/keys.ts';
-import { API_ROUTES, CLICKBANK_SECRET_SETTING_KEY } from '../src/shared.ts';
+import { API_ROUTES, CLICKBANK_SECRET_SETTING_KEY } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 import { clickbankCall } from './webhookCalls.ts';

@@ -8,7 +8,7 @@ import { sql } from 'kysely';
 
 import { buildApp } from '../src/app.ts';
 import { migrate } from '../src/db/migrations.ts';
-import { API_ROUTES, UNRATED_CURRENCIES_HEADER } from '../src/shared.ts';
+import { API_ROUTES, UNRATED_CURRENCIES_HEADER } from '@vendalyx/contract';
 import { DATABASE_KINDS, openTestDatabase, startTestServer, type TestServer } from './harness.ts';
 import { getWithQuery, insertSales } from './sales.ts';
 import { createSignedInUser } from './users.ts';

@@ -6,7 +6,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { CallOutcome } from '../src/db/schema.ts';
 import { ingestFor } from '../src/ingest/registry.ts';
-import { API_ROUTES, NOT_REQUIRED_KEY, TRACKING_SEGMENTS, type PlatformId } from '../src/shared.ts';
+import {
+  API_ROUTES,
+  NOT_REQUIRED_KEY,
+  TRACKING_SEGMENTS,
+  type PlatformId,
+} from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { buildTrackingRequest, type SimulatedSale } from '../src/simulate/sendCall.ts';
-import { API_ROUTES, TRACKING_SEGMENTS, type PlatformId } from '../src/shared.ts';
+import { API_ROUTES, TRACKING_SEGMENTS, type PlatformId } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 

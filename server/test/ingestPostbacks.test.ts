@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { templatePairs } from '../src/ingest/postback/build.ts';
 import { POSTBACK_NETWORKS, POSTBACK_TABLES } from '../src/ingest/postback/index.ts';
 import type { RawCall } from '../src/ingest/types.ts';
-import { IPlatform, POSTBACK_TEMPLATES, TRACKING_SEGMENTS } from '../src/shared.ts';
+import { IPlatform, POSTBACK_TEMPLATES, TRACKING_SEGMENTS } from '@vendalyx/contract';
 import {
   built,
   EXPECTED,

@@ -6,7 +6,7 @@ import { ANALYTICS_MESSAGES, reversedPeriodMessage } from '../src/analytics/mess
 import { MESSAGES } from '../src/http/errors.ts';
 import { negotiateLanguage, type Language, type Localized } from '../src/http/language.ts';
 import { buildTrackingRequest } from '../src/simulate/sendCall.ts';
-import { API_ROUTES } from '../src/shared.ts';
+import { API_ROUTES } from '@vendalyx/contract';
 import { linkMailedTo, logIn, mailsTo, newAccount } from './accountHelpers.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import type { SimulatedSale } from '../src/simulate/sendCall.ts';
-import { API_ROUTES, LIVE_CHANGED_EVENT } from '../src/shared.ts';
+import { API_ROUTES, LIVE_CHANGED_EVENT } from '@vendalyx/contract';
 import { sendSale } from './trackingCalls.ts';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

@@ -1,7 +1,7 @@
 // The postback networks' calls as the tests send them, and what each network's call can tell.
 import { POSTBACK_NETWORKS, POSTBACK_TABLES } from '../src/ingest/postback/index.ts';
 import type { CallBuilder, ParseOutcome, RawCall, SaleStatus } from '../src/ingest/types.ts';
-import type { PostbackPlatformId } from '../src/shared.ts';
+import type { PostbackPlatformId } from '@vendalyx/contract';
 
 type Expectation = {
   // Whether the network's call names the currency, the product and the date of the sale.

@@ -10,7 +10,7 @@ import {
   type StandingsCacheOptions,
 } from '../src/analytics/standingsCache.ts';
 import { readSettings } from '../src/settings.ts';
-import { API_ROUTES, IPlatform } from '../src/shared.ts';
+import { API_ROUTES, IPlatform } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { getWithQuery, insertSales } from './sales.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

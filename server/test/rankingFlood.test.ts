@@ -7,7 +7,7 @@ import type { Period } from '../src/analytics/query.ts';
 import type { Standings } from '../src/analytics/ranking.ts';
 import { createStandingsCache, replaceStandingsCache } from '../src/analytics/standingsCache.ts';
 import { readSettings } from '../src/settings.ts';
-import { API_ROUTES, IPlatform, type PlatformId } from '../src/shared.ts';
+import { API_ROUTES, IPlatform, type PlatformId } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { query } from './sales.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

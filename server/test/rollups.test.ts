@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { applyToRollups, rebuildRollups } from '../src/analytics/rollups.ts';
 import type { ParsedRecord } from '../src/ingest/types.ts';
 import { buildTrackingRequest, type SimulatedSale } from '../src/simulate/sendCall.ts';
-import { API_ROUTES, type PlatformId } from '../src/shared.ts';
+import { API_ROUTES, type PlatformId } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { getWithQuery } from './sales.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

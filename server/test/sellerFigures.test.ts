@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import { API_ROUTES, type TotalsReply } from '../src/shared.ts';
+import { API_ROUTES, type TotalsReply } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { getWithQuery } from './sales.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

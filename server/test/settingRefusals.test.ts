@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { API_ROUTES, type RouteName } from '../src/shared.ts';
+import { API_ROUTES, type RouteName } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { settingsClient } from './settingsClient.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { API_ROUTES, type PlatformId, type RouteName } from '../src/shared.ts';
+import { API_ROUTES, type PlatformId, type RouteName } from '@vendalyx/contract';
 import type { TestServer } from './harness.ts';
 import type { TestUser } from './users.ts';
 

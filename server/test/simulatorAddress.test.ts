@@ -15,7 +15,7 @@ import {
   NUTRIPROFITS_PRODUCT_PARAMETER,
   POSTBACK_TEMPLATES,
   type PlatformId,
-} from '../src/shared.ts';
+} from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 

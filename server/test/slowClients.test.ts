@@ -3,7 +3,7 @@ import { connect, type AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { readSettings } from '../src/settings.ts';
-import { API_ROUTES } from '../src/shared.ts';
+import { API_ROUTES } from '@vendalyx/contract';
 import { startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser } from './users.ts';
 

@@ -5,7 +5,7 @@ import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { API_ROUTES, type TimelineRecord, type TotalsReply } from '../src/shared.ts';
+import { API_ROUTES, type TimelineRecord, type TotalsReply } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { getWithQuery } from './sales.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { ParseOutcome, RawCall } from '../src/ingest/types.ts';
-import type { PostbackPlatformId } from '../src/shared.ts';
+import type { PostbackPlatformId } from '@vendalyx/contract';
 import { parse as parsePostback, RECEIVED } from './postbackCalls.ts';
 import { clickbankCall, parse as parseWebhook, recordsOf } from './webhookCalls.ts';
 

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { CallOutcome } from '../src/db/schema.ts';
 import { readStoredCall } from '../src/ingest/store.ts';
 import { buildTrackingRequest, type SimulatedSale } from '../src/simulate/sendCall.ts';
-import { API_ROUTES, IPlatform, TRACKING_SEGMENTS, type PlatformId } from '../src/shared.ts';
+import { API_ROUTES, IPlatform, TRACKING_SEGMENTS, type PlatformId } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 

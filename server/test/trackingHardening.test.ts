@@ -28,7 +28,7 @@ import {
   PUSH_SETTING_KEY,
   TRACKING_SEGMENTS,
   type PlatformId,
-} from '../src/shared.ts';
+} from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { injectCall as send, sendSale, type TrackingRequest } from './trackingCalls.ts';
 import { createSignedInUser, type TestUser } from './users.ts';

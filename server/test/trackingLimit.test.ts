@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { trackingLimits } from '../src/http/trackingLimit.ts';
 import { buildTrackingRequest } from '../src/simulate/sendCall.ts';
-import { API_ROUTES, TRACKING_SEGMENTS, type PlatformId } from '../src/shared.ts';
+import { API_ROUTES, TRACKING_SEGMENTS, type PlatformId } from '@vendalyx/contract';
 import { DATABASE_KINDS, startTestServer, type TestServer } from './harness.ts';
 import { createSignedInUser, type TestUser } from './users.ts';
 

@@ -10,7 +10,7 @@ import {
   TRACKING_SEGMENTS,
   type TimelineRecord,
   type TotalsReply,
-} from '../src/shared.ts';
+} from '@vendalyx/contract';
 import { loadBenchShared, requestOn, type BenchShared, type Started } from './benchShared.ts';
 
 // Two clusters of 4 workers on one PostgreSQL database, the second in another TIME_ZONE, started

@@ -40,9 +40,9 @@ describe.each([
     await expect(clipboard.readText()).resolves.toBe('https://track.example.com/p/1');
   });
 
-  it('fails quietly when the system refuses', async () => {
+  it('tells a refused write to the caller and reads nothing when refused', async () => {
     refusing = true;
-    await expect(clipboard.copyText('abc')).resolves.toBeUndefined();
+    await expect(clipboard.copyText('abc')).rejects.toThrow('denied');
     await expect(clipboard.readText()).resolves.toBe('');
   });
 });

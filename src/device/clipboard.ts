@@ -1,12 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
-// A failed write or read is not the user's concern: copying shows its feedback regardless.
+// A failed write is told to the caller, which must not say "copied"; a failed read is an
+// empty clipboard.
 export async function copyText(text: string): Promise<void> {
-  try {
-    await Clipboard.setStringAsync(text);
-  } catch {
-    // Nothing to tell the user.
-  }
+  // The library answers false for a write it could not make.
+  if (!(await Clipboard.setStringAsync(text))) throw new Error('Clipboard write refused');
 }
 
 export async function readText(): Promise<string> {

@@ -1,11 +1,7 @@
-// The browser's clipboard needs a secure page and, for reading, the user's permission; without
-// either it fails quietly like the phone's.
+// The browser's clipboard needs a secure page and, for reading, the user's permission. A refused
+// write is told to the caller; a refused read is an empty clipboard, like the phone's.
 export async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-  } catch {
-    // Nothing to tell the user.
-  }
+  await navigator.clipboard.writeText(text);
 }
 
 export async function readText(): Promise<string> {

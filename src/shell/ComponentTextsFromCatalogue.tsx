@@ -13,7 +13,10 @@ export function ComponentTextsFromCatalogue({ children }: { children: ReactNode 
   const texts = useMemo(
     () =>
       Object.fromEntries(
-        Object.entries(COMPONENT_TEXT_KEYS).map(([name, key]) => [name, t(key)]),
+        (Object.keys(COMPONENT_TEXT_KEYS) as (keyof ComponentTexts)[]).map((name) => [
+          name,
+          t(COMPONENT_TEXT_KEYS[name]),
+        ]),
       ) as ComponentTexts,
     [t],
   );

@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { Observability } from '@/core/observability';
-import { fonts } from '@/theme';
 
 import { ThemeProvider } from './ThemeProvider';
 
@@ -38,18 +37,17 @@ beforeEach(() => {
 });
 
 describe('ThemeProvider', () => {
-  it('registers every font name the components use with the face of its weight', async () => {
+  it('registers the five shipped names, and the medium weight, each with its own face', async () => {
     await renderWith([true, null]);
+    // The names written out: a renamed token must fail here, not register a face under it.
     expect(jest.mocked(useFonts).mock.calls[0][0]).toEqual({
-      [fonts.regular]: 'Roboto 400',
-      [fonts.italic]: 'Roboto 400 italic',
-      [fonts.medium]: 'Roboto 500',
-      [fonts.bold]: 'Roboto 700',
-      [fonts.boldItalic]: 'Roboto 700 italic',
-      [fonts.display]: 'Space Grotesk 700',
+      'Roboto-Regular': 'Roboto 400',
+      'Roboto-Italic': 'Roboto 400 italic',
+      'Roboto-Medium': 'Roboto 500',
+      'Roboto-Bold': 'Roboto 700',
+      'Roboto-BoldItalic': 'Roboto 700 italic',
+      'SpaceGrotesk-Bold': 'Space Grotesk 700',
     });
-    // Each name is a face of its own: medium is not drawn with the regular face.
-    expect(new Set(Object.values(fonts)).size).toBe(Object.keys(fonts).length);
   });
 
   it.each([

@@ -1,11 +1,13 @@
+import { Version } from '@/core/version';
 import { holdLaunchScreen } from '@/device/launchScreen';
 
+import { showLoginWhenSessionEnds } from './navigation/sessionEnd';
 import { installNotificationDisplayRule } from './notifications/displayRule';
-import { Version } from './version/Version';
 
 // What runs while the modules load, before the first screen is drawn.
 export function startShell(): void {
   holdLaunchScreen();
   installNotificationDisplayRule();
+  showLoginWhenSessionEnds();
   Version.load().catch(() => undefined);
 }

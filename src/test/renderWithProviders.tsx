@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { I18nProvider, i18n, initI18n, type LanguageCode } from '@/core/i18n';
+import { createQueryCache } from '@/core/query/queryCache';
 import { LANGUAGES } from '@/core/i18n/languages';
 import { Storage, StorageKeys } from '@/core/storage';
 import { AuthProvider } from '@/features/account/session';
@@ -11,9 +12,10 @@ import { ComponentTextsFromCatalogue } from '@/shell/ComponentTextsFromCatalogue
 type Options = { language?: LanguageCode; queryClient?: QueryClient };
 
 // A cache of its own for every render, with no retries, so a failed query fails at once, and no
-// collection timers left running when a test ends.
+// collection timers left running when a test ends. Failures alert as in the app.
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
+    queryCache: createQueryCache(),
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
       mutations: { gcTime: Infinity },

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 
 import { loginThrottleOf } from '../auth/loginThrottle.ts';
 import { hashPassword } from '../auth/passwords.ts';
@@ -17,29 +19,23 @@ import { PASSWORD_MAX, passwordProblem } from './validation.ts';
 
 const TOKEN_MAX = 200;
 
-const tokenQuery = {
-  type: 'object',
-  properties: { token: { type: 'string', maxLength: TOKEN_MAX } },
-} as const;
-
-const resetForm = {
-  type: 'object',
-  properties: {
-    token: { type: 'string', maxLength: TOKEN_MAX },
-    password: { type: 'string', maxLength: PASSWORD_MAX * 4 },
-    confirmation: { type: 'string', maxLength: PASSWORD_MAX * 4 },
-  },
-} as const;
-
-type TokenQuery = { Querystring: { token?: string } };
-type ResetForm = { Body: { token?: string; password?: string; confirmation?: string } | undefined };
+const token = z.string().max(TOKEN_MAX).optional();
+const tokenQuery = z.object({ token });
+const formPassword = z
+  .string()
+  .max(PASSWORD_MAX * 4)
+  .optional();
+const resetForm = z
+  .object({ token, password: formPassword, confirmation: formPassword })
+  .optional();
 
 // A browser is on the other end: a broken request still gets a page, not JSON.
 const tokenOf = (request: FastifyRequest, value: string | undefined) =>
   request.validationError || !value ? null : value;
 
 export async function registerAccountPageRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.get<TokenQuery>(
+  const routes = app.withTypeProvider<ZodTypeProvider>();
+  routes.get(
     ACCOUNT_PAGES.activate,
     { schema: { querystring: tokenQuery }, attachValidation: true, config: rateLimited(ctx) },
     async (request, reply) => {
@@ -51,7 +47,7 @@ export async function registerAccountPageRoutes(app: FastifyInstance, ctx: Serve
     },
   );
 
-  app.get<TokenQuery>(
+  routes.get(
     ACCOUNT_PAGES.resetPassword,
     { schema: { querystring: tokenQuery }, attachValidation: true, config: rateLimited(ctx) },
     async (request, reply) => {
@@ -62,7 +58,7 @@ export async function registerAccountPageRoutes(app: FastifyInstance, ctx: Serve
     },
   );
 
-  app.post<ResetForm>(
+  routes.post(
     ACCOUNT_PAGES.resetPassword,
     { schema: { body: resetForm }, attachValidation: true, config: rateLimited(ctx) },
     async (request, reply) => {

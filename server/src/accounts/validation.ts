@@ -7,7 +7,7 @@ import {
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
   type PasswordRule,
-} from '../shared.ts';
+} from '@vendalyx/contract';
 import { ACCOUNT_MESSAGES } from './messages.ts';
 
 export const NAME_MAX = 120;
@@ -17,9 +17,6 @@ export const PHONE_MAX = 16;
 export const PASSWORD_MIN = PASSWORD_MIN_LENGTH;
 export const PASSWORD_MAX = PASSWORD_MAX_LENGTH;
 export const NICKNAME_MAX = 40;
-
-// Room for surrounding blanks that are trimmed away before the real limits apply.
-export const RAW_TEXT_MAX = 512;
 
 // One address, no blanks, a dot in the domain: what the app's own form check lets through.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

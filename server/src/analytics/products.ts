@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.ts';
-import type { SalesByProductRecord } from '../shared.ts';
+import type { SalesByProductRecord } from '@vendalyx/contract';
 import { fromMinor, minorToReais, percentage } from './money.ts';
 import type { Period } from './query.ts';
 import { ensureRollupZone } from './rollups.ts';

@@ -1,36 +1,12 @@
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
-import { isPlatformId, type PlatformId } from '../shared.ts';
+import { isPlatformId, type PlatformId } from '@vendalyx/contract';
 import { ANALYTICS_MESSAGES } from './messages.ts';
 import { daysToInstants, parseCalendarDate, reversedPeriod, type InstantRange } from './period.ts';
 
-// Query strings arrive as text and stay text (no coercion): the schemas check their shape and
-// the readers below what a pattern cannot, with a message of their own.
-const source = { type: 'string', maxLength: 40 } as const;
-const date = { type: 'string', maxLength: 10, pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
-const page = { type: 'string', maxLength: 9, pattern: '^\\d+$' } as const;
-
-export const periodQuerySchema = {
-  type: 'object',
-  required: ['source', 'initialDate', 'finalDate'],
-  properties: { source, initialDate: date, finalDate: date },
-} as const;
-
-export const pagedPeriodQuerySchema = {
-  type: 'object',
-  required: ['source', 'initialDate', 'finalDate', 'page'],
-  properties: { source, initialDate: date, finalDate: date, page },
-} as const;
-
-export const timelineQuerySchema = {
-  type: 'object',
-  required: ['page'],
-  properties: { source, page },
-} as const;
-
+// Query strings arrive as text and stay text: the contract's schemas check their shape, and the
+// readers below what a pattern cannot, with a message of their own.
 export type PeriodQueryText = { source: string; initialDate: string; finalDate: string };
-export type PagedPeriodQueryText = PeriodQueryText & { page: string };
-export type TimelineQueryText = { source?: string; page: string };
 
 // `days` are the same bounds as calendar dates (YYYY-MM-DD, both included), for the daily sums.
 export type Period = {

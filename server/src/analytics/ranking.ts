@@ -9,7 +9,7 @@ import {
   type MyRankingPositionReply,
   type PlatformId,
   type RankingEntry,
-} from '../shared.ts';
+} from '@vendalyx/contract';
 import { readOffLoop } from '../db/offLoopReader.ts';
 import { minorDigits } from '../ingest/currencies.ts';
 import { cents } from './money.ts';

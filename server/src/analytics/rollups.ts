@@ -11,6 +11,8 @@ import { zoneOffset } from './period.ts';
 
 type Db = Kysely<Database>;
 type Row = Omit<SalesDailyTable, 'shard'>;
+// A day's row as a writer adds it.
+export type DayRow = Row;
 
 const QUARTER_HOUR = 15 * 60 * 1000;
 const offsets = new Map<string, number>();
@@ -40,6 +42,42 @@ export type Fact = {
   occurred_at: string;
 };
 
+// How a day's row takes in what is added to it, in memory and in SQL alike: counts and sums add
+// up, and the first sale is the earlier of the two.
+const MERGE = [
+  { column: 'sale_count', rule: 'add' },
+  { column: 'minor_sum', rule: 'add' },
+  { column: 'first_at', rule: 'earliest' },
+] as const;
+
+type Sums = Pick<Row, (typeof MERGE)[number]['column']>;
+
+function mergeRow(row: Sums, added: Sums) {
+  for (const merge of MERGE) {
+    if (merge.rule === 'add') row[merge.column] += added[merge.column];
+    else if (added[merge.column] < row[merge.column]) row[merge.column] = added[merge.column];
+  }
+}
+
+// The same rule as SQL, from the names of the row (`into`) and of what is added to it; names
+// only, never values. `case` rather than least()/min(): one spelling for both dialects.
+function mergeSql(into: string, added: string): Record<keyof Sums, string> {
+  const merged = {} as Record<keyof Sums, string>;
+  for (const { column, rule } of MERGE) {
+    const [old, extra] = [`${into}.${column}`, `${added}.${column}`];
+    merged[column] =
+      rule === 'add'
+        ? `${old} + ${extra}`
+        : `case when ${extra} < ${old} then ${extra} else ${old} end`;
+  }
+  return merged;
+}
+
+const mergeSetClause = (into: string, added: string) =>
+  Object.entries(mergeSql(into, added))
+    .map(([column, value]) => `${column} = ${value}`)
+    .join(', ');
+
 // Folds facts into rows, one per key, so no insert meets the same key twice.
 function fold(facts: Iterable<Fact>, zone: string, into = new Map<string, Row>()) {
   for (const fact of facts) {
@@ -53,12 +91,14 @@ function fold(facts: Iterable<Fact>, zone: string, into = new Map<string, Row>()
       fact.status,
       fact.product_name,
     ]);
+    const added = {
+      sale_count: 1,
+      minor_sum: Number(fact.amount_minor),
+      first_at: fact.occurred_at,
+    };
     const row = into.get(key);
-    if (row) {
-      row.sale_count += 1;
-      row.minor_sum += Number(fact.amount_minor);
-      if (fact.occurred_at < row.first_at) row.first_at = fact.occurred_at;
-    } else {
+    if (row) mergeRow(row, added);
+    else {
       into.set(key, {
         user_id: fact.user_id,
         platform: fact.platform,
@@ -66,9 +106,7 @@ function fold(facts: Iterable<Fact>, zone: string, into = new Map<string, Row>()
         currency,
         status: fact.status,
         product_name: fact.product_name,
-        sale_count: 1,
-        minor_sum: Number(fact.amount_minor),
-        first_at: fact.occurred_at,
+        ...added,
       });
     }
   }
@@ -89,22 +127,32 @@ async function insertAll(db: Db, rows: Row[]) {
   }
 }
 
+// What a conflict on a key's row does, as the query builder takes it.
+function mergeOnConflict() {
+  const merged = mergeSql('sales_daily', 'excluded');
+  return {
+    sale_count: sql.raw<number>(merged.sale_count),
+    minor_sum: sql.raw<number>(merged.minor_sum),
+    first_at: sql.raw<string>(merged.first_at),
+  };
+}
+
 // Adds into shard 0 of each key: one row per key, the form every writer but the one below uses.
 async function upsert(db: Db, rows: Row[]) {
   for (let start = 0; start < rows.length; start += BATCH) {
     await db
       .insertInto('sales_daily')
       .values(rows.slice(start, start + BATCH))
-      .onConflict((conflict) =>
-        conflict.columns([...KEY, 'shard']).doUpdateSet({
-          sale_count: sql`sales_daily.sale_count + excluded.sale_count`,
-          minor_sum: sql`sales_daily.minor_sum + excluded.minor_sum`,
-          first_at: sql`case when excluded.first_at < sales_daily.first_at then excluded.first_at else sales_daily.first_at end`,
-        }),
-      )
+      .onConflict((conflict) => conflict.columns([...KEY, 'shard']).doUpdateSet(mergeOnConflict()))
       .execute();
   }
 }
+
+// One day row added into shard 0 by a prepared statement (named parameters of a row's columns),
+// for writers that run SQLite's statements themselves.
+export const ADD_TO_DAY_SQLITE = `insert into sales_daily (${[...KEY, ...MERGE.map(({ column }) => column)].join(', ')})
+  values (${[...KEY, ...MERGE.map(({ column }) => column)].map((column) => `@${column}`).join(', ')})
+  on conflict (${[...KEY, 'shard'].join(', ')}) do update set ${mergeSetClause('sales_daily', 'excluded')}`;
 
 // On PostgreSQL a launch sends one seller's sales from many connections at once, and all of them
 // add to the same day's row: each waited for the lock of the one before until its commit. Here
@@ -121,11 +169,12 @@ async function upsertSpread(db: Db, rows: Row[]) {
       with free as (
         select shard from sales_daily where ${key}
         order by shard limit 1 for update skip locked
+      ), added as (
+        select cast(${row.sale_count} as integer) as sale_count,
+          cast(${row.minor_sum} as bigint) as minor_sum, cast(${row.first_at} as text) as first_at
       )
-      update sales_daily set
-        sale_count = sale_count + ${row.sale_count},
-        minor_sum = minor_sum + ${row.minor_sum},
-        first_at = least(first_at, ${row.first_at})
+      update sales_daily set ${sql.raw(mergeSetClause('sales_daily', 'added'))}
+      from added
       where ${key} and shard in (select shard from free)`.execute(db);
     if (Number(added.numAffectedRows ?? 0) > 0) continue;
     // Two sales may both pick the next shard: the second then adds to the first's row.
@@ -138,11 +187,15 @@ async function upsertSpread(db: Db, rows: Row[]) {
         ${row.first_at}, coalesce(max(shard) + 1, 0)
       from sales_daily where ${key}
       on conflict (${sql.join([...KEY, 'shard'].map((column) => sql.ref(column)))}) do update set
-        sale_count = sales_daily.sale_count + excluded.sale_count,
-        minor_sum = sales_daily.minor_sum + excluded.minor_sum,
-        first_at = least(sales_daily.first_at, excluded.first_at)`.execute(db);
+        ${sql.raw(mergeSetClause('sales_daily', 'excluded'))}`.execute(db);
   }
 }
+
+// Adds day rows into the sums, in the form each database writes them (see upsertSpread).
+export const addDayRows: Record<DatabaseKind, (db: Db, rows: Row[]) => Promise<void>> = {
+  sqlite: upsert,
+  postgres: upsertSpread,
+};
 
 // The written transactions a day's sums take: each with the amount its row holds.
 export type WrittenTransaction = { record: ParsedRecord; amountMinor: number };
@@ -158,8 +211,7 @@ export async function applyToRollups(
   kind: DatabaseKind,
 ): Promise<void> {
   if (created.length === 0) return;
-  const rows = dailyRows(userId, platform, created, zone);
-  await (kind === 'postgres' ? upsertSpread(trx, rows) : upsert(trx, rows));
+  await addDayRows[kind](trx, dailyRows(userId, platform, created, zone));
 }
 
 // What the transactions just written add to their days, one row per key. Texts are cleaned the
@@ -169,7 +221,7 @@ export function dailyRows(
   platform: string,
   created: WrittenTransaction[],
   zone: string,
-): Row[] {
+): DayRow[] {
   const clean = (text: string) => text.replaceAll('\u0000', '');
   const facts = created.map(({ record, amountMinor }) => ({
     user_id: userId,

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { ServerContext } from '../context.ts';
-import type { PlatformId } from '../shared.ts';
+import type { PlatformId } from '@vendalyx/contract';
 import type { Period } from './query.ts';
 
 // Databases answer counts and sums as numbers or as texts (PostgreSQL's bigint and numeric);

@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context.ts';
 import type { TransactionTable } from '../db/schema.ts';
-import type { PlatformId, SaleDetailReply, TimelineRecord } from '../shared.ts';
+import type { PlatformId, SaleDetailReply, TimelineRecord } from '@vendalyx/contract';
 import { fromMinor } from './money.ts';
 
 const RECORD_COLUMNS = [

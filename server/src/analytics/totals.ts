@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.ts';
-import type { TotalsEntry, TotalsReply } from '../shared.ts';
+import type { TotalsEntry, TotalsReply } from '@vendalyx/contract';
 import { fromMinor } from './money.ts';
 import type { Period } from './query.ts';
 import { ensureRollupZone } from './rollups.ts';

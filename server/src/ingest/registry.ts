@@ -1,4 +1,4 @@
-import { TRACKING_SEGMENTS, type PlatformId } from '../shared.ts';
+import { TRACKING_SEGMENTS, type PlatformId } from '@vendalyx/contract';
 import { isWellFormedText, wellFormedText } from './fields.ts';
 import { withinLimits } from './limits.ts';
 import { WEBHOOK_PLATFORMS } from './platforms/index.ts';

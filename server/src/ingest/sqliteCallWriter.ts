@@ -1,18 +1,19 @@
 import type SqliteDatabase from 'better-sqlite3';
 
-import { dailyRows } from '../analytics/rollups.ts';
-import type { TrackingCallTable } from '../db/schema.ts';
-import { pushRows } from '../notify/push.ts';
-import type { PlatformId } from '../shared.ts';
-import { refundPartRow, transactionRow, type NewTransaction } from './store.ts';
-import type { ParsedRecord } from './types.ts';
+import { ADD_TO_DAY_SQLITE, type DayRow } from '../analytics/rollups.ts';
+import type { WriteBatch } from '../db/writeBatch.ts';
+import {
+  writeCallNow,
+  type CallRow,
+  type CallWriter,
+  type CallWriting,
+  type PushRow,
+  type TransactionRow,
+} from './writeCall.ts';
 
-// The tracking call's write on the SQLite file, as plain prepared statements run synchronously
-// in the write batch: through the query builder the same statements cost twice what SQLite
-// itself spends on them. The rows are the ones the query-builder path writes (store.ts), so
-// both databases store the same; PostgreSQL keeps that path.
-
-type CallRow = Omit<TrackingCallTable, 'id'>;
+// The tracking call's statements on the SQLite file, prepared once and run synchronously in the
+// write batch: through the query builder the same statements cost twice what SQLite itself
+// spends on them. What they write is decided in writeCall.ts, as for every database.
 
 function prepare(file: SqliteDatabase.Database) {
   return {
@@ -23,8 +24,14 @@ function prepare(file: SqliteDatabase.Database) {
          @sealed, @body_truncated, @received_at, @outcome, @detail)
        returning id`,
     ),
-    setDetail: file.prepare<[string, number]>(`update tracking_calls set detail = ? where id = ?`),
-    insertTransaction: file.prepare<ReturnType<typeof transactionRow>, { id: string }>(
+    markCall: file.prepare<[string, string | null, number]>(
+      `update tracking_calls set outcome = ?, detail = ? where id = ?`,
+    ),
+    refuseCall: file.prepare<[string, string | null, string, number, number]>(
+      `update tracking_calls set outcome = ?, detail = ?, body_text = ?, body_truncated = ?
+       where id = ?`,
+    ),
+    insertTransaction: file.prepare<TransactionRow, { id: string }>(
       `insert into transactions (id, user_id, platform, external_id, status, amount_minor,
          price_minor, part, currency, product_name, occurred_at, created_at, call_id)
        values (@id, @user_id, @platform, @external_id, @status, @amount_minor,
@@ -40,75 +47,55 @@ function prepare(file: SqliteDatabase.Database) {
     notification: file.prepare<[string, string], { notification: number }>(
       `select notification from user_settings where user_id = ? and setting_key = ?`,
     ),
-    insertPush: file.prepare<ReturnType<typeof pushRows>[number]>(
+    insertPush: file.prepare<PushRow>(
       `insert into push_outbox (user_id, transaction_id, title, body, data_json, created_at,
          sent_at, last_error, attempts, next_attempt_at, claimed_at)
        values (@user_id, @transaction_id, @title, @body, @data_json, @created_at,
          @sent_at, @last_error, @attempts, @next_attempt_at, @claimed_at)`,
     ),
-    addToDay: file.prepare<ReturnType<typeof dailyRows>[number]>(
-      `insert into sales_daily (user_id, platform, day, currency, status, product_name,
-         sale_count, minor_sum, first_at)
-       values (@user_id, @platform, @day, @currency, @status, @product_name,
-         @sale_count, @minor_sum, @first_at)
-       on conflict (user_id, platform, day, currency, status, product_name, shard) do update set
-         sale_count = sales_daily.sale_count + excluded.sale_count,
-         minor_sum = sales_daily.minor_sum + excluded.minor_sum,
-         first_at = min(sales_daily.first_at, excluded.first_at)`,
-    ),
+    addToDay: file.prepare<DayRow>(ADD_TO_DAY_SQLITE),
   };
 }
 
-const prepared = new WeakMap<SqliteDatabase.Database, ReturnType<typeof prepare>>();
+function writerOn(file: SqliteDatabase.Database): CallWriter<true> {
+  const statements = prepare(file);
+  return {
+    insertCall: (row) => (statements.insertCall.get(row) as { id: number }).id,
+    updateCall: (id, { outcome, detail, body_text, body_truncated }) => {
+      if (body_text === undefined) statements.markCall.run(outcome, detail, id);
+      else statements.refuseCall.run(outcome, detail, body_text, body_truncated ?? 0, id);
+    },
+    // Inside the batch's transaction, the one writer: nothing to take, and the zone cannot move.
+    lockSums: () => null,
+    sumsZone: () => statements.zone.get()?.zone ?? 'UTC',
+    refundedSoFar: (row) =>
+      Number(statements.refunded.get(row.user_id, row.platform, row.external_id)?.taken ?? 0),
+    insertTransaction: (row) => statements.insertTransaction.get(row) !== undefined,
+    notificationOn: (userId, platform) =>
+      statements.notification.get(userId, platform)?.notification === 1,
+    insertPushes: (rows) => {
+      for (const row of rows) statements.insertPush.run(row);
+    },
+    // The one process hears of the commit itself (LiveHub.committed).
+    announce: () => undefined,
+    addToDays: (rows) => {
+      for (const row of rows) statements.addToDay.run(row);
+    },
+  };
+}
 
-export type CallWrite = {
-  call: CallRow;
-  userId: string;
-  platform: PlatformId;
-  records: ParsedRecord[];
-  // Whether the platform's sales are pushed, when the caller has read it already.
-  notification: boolean | undefined;
-  // The call's detail once its records are written.
-  detail: (created: number) => string;
-};
+const writers = new WeakMap<SqliteDatabase.Database, CallWriter<true>>();
 
-// The call with its outcome, its new records, their pushes and the daily sums. Run in the write
-// batch's transaction (a savepoint of its own), so all of it or none is stored.
-export function writeCallSqlite(file: SqliteDatabase.Database, write: CallWrite) {
-  let statements = prepared.get(file);
-  if (!statements) {
-    statements = prepare(file);
-    prepared.set(file, statements);
-  }
-  const { id: callId } = statements.insertCall.get(write.call) as { id: number };
-  const created: NewTransaction[] = [];
-  for (const record of write.records) {
-    let row = transactionRow(write.userId, write.platform, callId, record);
-    if (record.refundedSoFar) {
-      const taken = statements.refunded.get(row.user_id, row.platform, row.external_id)?.taken;
-      const part = refundPartRow(row, record, Number(taken ?? 0));
-      if (!part) continue;
-      row = part;
-    }
-    if (statements.insertTransaction.get(row)) {
-      created.push({ id: row.id, record, amountMinor: row.amount_minor });
-    }
-  }
-  const detail = write.detail(created.length);
-  if (detail !== write.call.detail) statements.setDetail.run(detail, callId);
-
-  const sales = created.filter(({ record }) => record.status === 'SOLD');
-  const pushed =
-    sales.length > 0 &&
-    (write.notification ??
-      statements.notification.get(write.userId, write.platform)?.notification === 1);
-  if (pushed)
-    for (const push of pushRows(write.userId, write.platform, sales))
-      statements.insertPush.run(push);
-  // Inside the batch's transaction, the one writer: the zone cannot move under it.
-  const zone = statements.zone.get()?.zone ?? 'UTC';
-  for (const day of dailyRows(write.userId, write.platform, created, zone)) {
-    statements.addToDay.run(day);
-  }
-  return { callId, counted: created.length, queued: pushed ? sales.length : 0, detail };
+// Each call in the batch's shared transaction, in a savepoint of its own: all of it or none is
+// stored, and it is answered after the commit.
+export function sqliteBatchCallWriting(batch: WriteBatch): CallWriting {
+  return (write) =>
+    batch.run((file) => {
+      let writer = writers.get(file);
+      if (!writer) {
+        writer = writerOn(file);
+        writers.set(file, writer);
+      }
+      return writeCallNow(writer, write);
+    });
 }

@@ -1,24 +1,22 @@
-import { randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
 
-import { sql, type Kysely, type Selectable } from 'kysely';
-
-import { toMinor } from '../analytics/money.ts';
-import {
-  applyToRollups,
-  rollupZoneForWrite,
-  type WrittenTransaction,
-} from '../analytics/rollups.ts';
 import type { ServerContext } from '../context.ts';
-import type { DatabaseKind } from '../db/connection.ts';
-import type { CallOutcome, Database, TrackingCallTable } from '../db/schema.ts';
+import type { Db } from '../db/connection.ts';
+import type { CallOutcome, TrackingCallTable } from '../db/schema.ts';
 import { writeBatchOf } from '../db/writeBatch.ts';
-import { announceInTransaction } from '../live/announce.ts';
-import { queueSalePushes } from '../notify/push.ts';
 import { openPlatformKeys, readPlatformKeys, type TrackingConnection } from '../platforms/keys.ts';
-import type { PlatformId } from '../shared.ts';
+import type { PlatformId } from '@vendalyx/contract';
+import { queryBuilderCallWriting } from './queryBuilderCallWriter.ts';
 import { ingestFor } from './registry.ts';
-import { writeCallSqlite } from './sqliteCallWriter.ts';
-import type { ParsedRecord, ParseOutcome, RawCall } from './types.ts';
+import { sqliteBatchCallWriting } from './sqliteCallWriter.ts';
+import type { ParseOutcome, RawCall } from './types.ts';
+import {
+  outcomeDetail,
+  type CallWrite,
+  type CallWriting,
+  type WriteOutcome,
+  type WrittenCall,
+} from './writeCall.ts';
 
 // The headers rows stored before whole calls were sealed kept sealed one by one.
 const LEGACY_SECRET_HEADERS = new Set([
@@ -35,10 +33,6 @@ export const REFUSED_BODY_BYTES = 4096;
 
 const DAY_MS = 86_400_000;
 
-// PostgreSQL text cannot hold NUL: values taken from a call lose it, and nothing else.
-const withoutNul = (text: string) => text.replaceAll('\u0000', '');
-
-type Executor = Kysely<Database>;
 type StoredCall = Selectable<TrackingCallTable>;
 
 export function readBody(text: string, contentType: string): unknown {
@@ -126,108 +120,15 @@ export function readStoredCall(
   };
 }
 
-export async function markCall(db: Executor, id: number, outcome: CallOutcome, detail: string) {
+export async function markCall(db: Db, id: number, outcome: CallOutcome, detail: string) {
   await db
     .updateTable('tracking_calls')
-    .set({ outcome, detail: withoutNul(detail).slice(0, 500) })
+    .set({ outcome, detail: outcomeDetail(detail) })
     .where('id', '=', id)
     .execute();
 }
 
-export type NewTransaction = WrittenTransaction & { id: string };
-
-export function transactionRow(
-  userId: string,
-  platform: PlatformId,
-  callId: number,
-  record: ParsedRecord,
-) {
-  const currency = withoutNul(record.currency);
-  return {
-    id: randomUUID(),
-    user_id: userId,
-    platform,
-    external_id: withoutNul(record.externalId),
-    status: record.status,
-    amount_minor: toMinor(record.amount, currency),
-    price_minor: record.price === undefined ? null : toMinor(record.price, currency),
-    part: record.refundedSoFar ? toMinor(record.refundedSoFar.total, currency) : 0,
-    currency,
-    product_name: withoutNul(record.productName),
-    occurred_at: record.occurredAt.toISOString(),
-    created_at: new Date().toISOString(),
-    call_id: callId,
-  };
-}
-
-type TransactionRow = ReturnType<typeof transactionRow>;
-
-// A refund reported as the payment's refunded amount so far takes back only what the payment's
-// refunds have not taken yet, and never more than the payment: a second partial refund counts
-// its difference, a repeat or a late, smaller figure nothing (null).
-export function refundPartRow(
-  row: TransactionRow,
-  record: ParsedRecord,
-  takenMinor: number,
-): TransactionRow | null {
-  if (!record.refundedSoFar) return row;
-  const payment = toMinor(record.refundedSoFar.payment, row.currency);
-  const taken = Math.min(row.part, payment) - takenMinor;
-  return taken > 0 ? { ...row, amount_minor: taken } : null;
-}
-
-// On PostgreSQL two refunds of one payment written at once would both read what was taken
-// before either: one waits for the other's commit on this lock, taken per payment.
-const refundLockKey = (row: TransactionRow) =>
-  sql`hashtextextended(${`${row.user_id}|${row.platform}|${row.external_id}`}, 0)`;
-
-// Writes the records once: a repeated delivery of the same sale or refund inserts nothing.
-async function saveRecords(
-  db: Executor,
-  kind: DatabaseKind,
-  userId: string,
-  platform: PlatformId,
-  callId: number,
-  records: ParsedRecord[],
-): Promise<NewTransaction[]> {
-  const created: NewTransaction[] = [];
-  for (const record of records) {
-    let row: TransactionRow | null = transactionRow(userId, platform, callId, record);
-    if (record.refundedSoFar) {
-      if (kind === 'postgres') {
-        await sql`select pg_advisory_xact_lock(${refundLockKey(row)})`.execute(db);
-      }
-      const taken = await db
-        .selectFrom('transactions')
-        .select((eb) => eb.fn.sum<number | string | null>('amount_minor').as('taken'))
-        .where('user_id', '=', row.user_id)
-        .where('platform', '=', row.platform)
-        .where('external_id', '=', row.external_id)
-        .where('status', '=', 'RETURNED')
-        .executeTakeFirst();
-      row = refundPartRow(row, record, Number(taken?.taken ?? 0));
-      if (!row) continue;
-    }
-    const inserted = await db
-      .insertInto('transactions')
-      .values(row)
-      .onConflict((conflict) =>
-        conflict.columns(['user_id', 'platform', 'external_id', 'status', 'part']).doNothing(),
-      )
-      .returning('id')
-      .executeTakeFirst();
-    if (inserted) created.push({ id: row.id, record, amountMinor: row.amount_minor });
-  }
-  return created;
-}
-
-export type SettledCall = {
-  outcome: Exclude<CallOutcome, 'pending'>;
-  detail: string;
-  // New records written, and pushes queued for them.
-  counted: number;
-  queued: number;
-};
+export type SettledCall = Omit<WrittenCall, 'callId'>;
 
 type CallOwner = { userId: string; platform: PlatformId };
 
@@ -255,62 +156,42 @@ async function parseCall(
   }
 }
 
-const newRecordsDetail = (created: number, records: number) => `${created} of ${records} new`;
-
-// The records, the pushes of the new sales and the daily sums, in the caller's transaction.
-async function writeRecords(
-  ctx: ServerContext,
-  trx: Executor,
-  owner: CallOwner & { callId: number },
-  records: ParsedRecord[],
-  connection: TrackingConnection | undefined,
-) {
-  // First, before any write: on PostgreSQL it waits out a rebuild of the sums.
-  const zone = ctx.kind === 'postgres' ? await rollupZoneForWrite(trx, ctx.kind) : null;
-  const created = await saveRecords(
-    trx,
-    ctx.kind,
-    owner.userId,
-    owner.platform,
-    owner.callId,
-    records,
-  );
-  const queued = await queueSalePushes(
-    trx,
-    owner.userId,
-    owner.platform,
-    created,
-    connection?.notification,
-  );
-  if (created.length > 0) await announceInTransaction(trx, ctx.kind, owner.userId);
-  // Last: the seller's daily row is shared by all their sales of the day, and its lock is held
-  // until the commit, so it is taken as late as possible.
-  // SQLite's transaction reads the zone after its first write, which made it the one writer: a
-  // read first could meet another process's commit before the write and fail.
-  await applyToRollups(
-    trx,
-    owner.userId,
-    owner.platform,
-    created,
-    zone ?? (await rollupZoneForWrite(trx, ctx.kind)),
-    ctx.kind,
-  );
-  return {
-    counted: created.length,
-    queued,
-    detail: newRecordsDetail(created.length, records.length),
-  };
-}
-
 // A refused call keeps only the start of its body.
-function refusedColumns(ctx: ServerContext, call: RawCall, reason: string) {
+function refusedBody(ctx: ServerContext, call: RawCall) {
   const kept = utf8Start(call.rawBody, REFUSED_BODY_BYTES);
   return {
-    outcome: 'rejected' as const,
-    detail: withoutNul(reason).slice(0, 500),
     body_text: ctx.secrets.seal(kept),
     body_truncated: kept.length < call.rawBody.length ? 1 : 0,
   };
+}
+
+function toWrite(
+  ctx: ServerContext,
+  call: RawCall,
+  outcome: Awaited<ReturnType<typeof parseCall>>,
+) {
+  return outcome.kind === 'rejected'
+    ? { ...outcome, kept: refusedBody(ctx, call) }
+    : (outcome satisfies WriteOutcome);
+}
+
+const writings = new WeakMap<Db, CallWriting>();
+
+// How this database writes a call, chosen once: SQLite's write batch, else the query builder.
+function callWritingOf(ctx: ServerContext): CallWriting {
+  let writing = writings.get(ctx.db);
+  if (!writing) {
+    const batch = writeBatchOf(ctx.db);
+    writing = batch ? sqliteBatchCallWriting(batch) : queryBuilderCallWriting(ctx.db, ctx.kind);
+    writings.set(ctx.db, writing);
+  }
+  return writing;
+}
+
+async function write(ctx: ServerContext, call: CallWrite): Promise<WrittenCall> {
+  const written = await callWritingOf(ctx)(call);
+  if (written.counted > 0) ctx.live.committed(call.owner.userId);
+  return written;
 }
 
 // Parses a stored call and writes what it says. The records, the call's outcome and the pushes
@@ -323,31 +204,12 @@ export async function settleCall(
   connection?: TrackingConnection,
 ): Promise<SettledCall> {
   const outcome = await parseCall(ctx, stored, call, connection);
-  if (outcome.kind === 'rejected') {
-    await ctx.db
-      .updateTable('tracking_calls')
-      .set(refusedColumns(ctx, call, outcome.reason))
-      .where('id', '=', stored.id)
-      .execute();
-    return { outcome: 'rejected', detail: outcome.reason, counted: 0, queued: 0 };
-  }
-  if (outcome.kind !== 'records') {
-    await markCall(ctx.db, stored.id, outcome.kind, outcome.reason);
-    return { outcome: outcome.kind, detail: outcome.reason, counted: 0, queued: 0 };
-  }
-  const settled = await ctx.db.transaction().execute(async (trx) => {
-    const written = await writeRecords(
-      ctx,
-      trx,
-      { ...stored, callId: stored.id },
-      outcome.records,
-      connection,
-    );
-    await markCall(trx, stored.id, 'parsed', written.detail);
-    return { outcome: 'parsed' as const, ...written };
+  return write(ctx, {
+    owner: stored,
+    call: { id: stored.id },
+    outcome: toWrite(ctx, call, outcome),
+    notification: connection?.notification,
   });
-  if (settled.counted > 0) ctx.live.committed(stored.userId);
-  return settled;
 }
 
 // Outcomes only a caller holding the seller's key (or, for a network, the connected address)
@@ -368,7 +230,7 @@ export async function receiveCall(
   call: RawCall,
   connection?: TrackingConnection,
   admit?: (verified: boolean) => void,
-): Promise<SettledCall & { callId: number }> {
+): Promise<WrittenCall> {
   const outcome = await parseCall(ctx, owner, call, connection);
   admit?.(VERIFIED_OUTCOMES.has(outcome.kind) && !('unproven' in outcome && outcome.unproven));
   const row = {
@@ -379,51 +241,16 @@ export async function receiveCall(
     body_truncated: 0,
     received_at: call.receivedAt.toISOString(),
   };
-  if (outcome.kind !== 'records') {
-    const settled =
-      outcome.kind === 'rejected'
-        ? { ...row, ...refusedColumns(ctx, call, outcome.reason) }
-        : { ...row, outcome: outcome.kind, detail: withoutNul(outcome.reason).slice(0, 500) };
-    const { id } = await ctx.db
-      .insertInto('tracking_calls')
-      .values(settled)
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return { callId: id, outcome: outcome.kind, detail: outcome.reason, counted: 0, queued: 0 };
-  }
-  const { records } = outcome;
-  // Written as if every record were new, the usual case; corrected when some were not.
-  const expected = newRecordsDetail(records.length, records.length);
-  const batch = writeBatchOf(ctx.db);
   try {
-    if (batch) {
-      const written = await batch.run((file) =>
-        writeCallSqlite(file, {
-          call: { ...row, outcome: 'parsed', detail: expected },
-          userId: owner.userId,
-          platform: owner.platform,
-          records,
-          notification: connection?.notification,
-          detail: (created) => newRecordsDetail(created, records.length),
-        }),
-      );
-      if (written.counted > 0) ctx.live.committed(owner.userId);
-      return { outcome: 'parsed', ...written };
-    }
-    const settled = await ctx.db.transaction().execute(async (trx) => {
-      const { id } = await trx
-        .insertInto('tracking_calls')
-        .values({ ...row, outcome: 'parsed', detail: expected })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const written = await writeRecords(ctx, trx, { ...owner, callId: id }, records, connection);
-      if (written.detail !== expected) await markCall(trx, id, 'parsed', written.detail);
-      return { callId: id, outcome: 'parsed' as const, ...written };
+    return await write(ctx, {
+      owner,
+      call: { row },
+      outcome: toWrite(ctx, call, outcome),
+      notification: connection?.notification,
     });
-    if (settled.counted > 0) ctx.live.committed(owner.userId);
-    return settled;
   } catch (error) {
-    await storeRawCall(ctx, owner.userId, owner.platform, call);
+    // A call with records is kept pending; any other was one statement that stored nothing.
+    if (outcome.kind === 'records') await storeRawCall(ctx, owner.userId, owner.platform, call);
     throw error;
   }
 }

@@ -1,12 +1,11 @@
-import { sql, type ExpressionBuilder, type Kysely, type Selectable } from 'kysely';
+import { sql, type ExpressionBuilder, type Selectable } from 'kysely';
 
 import type { ServerContext } from '../context.ts';
 import type { Database, PushOutboxTable } from '../db/schema.ts';
-import type { NewTransaction } from '../ingest/store.ts';
+import type { NewTransaction } from '../ingest/writeCall.ts';
 import { DEFAULT_LANGUAGE, type Language, type Localized } from '../http/language.ts';
 import { readPushLanguage, readPushToken } from '../platforms/keys.ts';
-import { PLATFORM_NAMES } from '../platforms/names.ts';
-import { isPlatformId, type PlatformId } from '../shared.ts';
+import { isPlatformId, platformName, type PlatformId } from '@vendalyx/contract';
 import { createFcmSender, SENDS_IN_FLIGHT, type PushSender } from './fcm.ts';
 
 export const TIMELINE_SCREEN = '/(tabs)/timeline';
@@ -43,7 +42,7 @@ const SALE_TITLE: Localized<(platformName: string) => string> = {
 };
 
 export const saleTitle = (platform: PlatformId, language: Language) =>
-  SALE_TITLE[language](PLATFORM_NAMES[platform]);
+  SALE_TITLE[language](platformName(platform));
 
 // The body speaks no language (an amount and a product's name); the title is written again in the
 // phone's language when the push goes out, from the platform the data names.
@@ -67,37 +66,8 @@ function titleIn(language: Language, push: PushRow, data: Record<string, unknown
     : push.title;
 }
 
-// One push per new sale of a platform whose notifications are on. Written with the sale, in
-// the caller's transaction, so a sale is never stored without its push; sending comes after.
-export async function queueSalePushes(
-  db: Kysely<Database>,
-  userId: string,
-  platform: PlatformId,
-  created: NewTransaction[],
-  // Whether the platform's sales are pushed, when the caller has read it already.
-  notification?: boolean,
-): Promise<number> {
-  const sales = created.filter(({ record }) => record.status === 'SOLD');
-  if (sales.length === 0) return 0;
-  const on =
-    notification ??
-    (
-      await db
-        .selectFrom('user_settings')
-        .select('notification')
-        .where('user_id', '=', userId)
-        .where('setting_key', '=', platform)
-        .executeTakeFirst()
-    )?.notification === 1;
-  if (!on) return 0;
-  await db
-    .insertInto('push_outbox')
-    .values(pushRows(userId, platform, sales))
-    .execute();
-  return sales.length;
-}
-
-// The outbox rows of new sales, waiting for their first attempt.
+// The outbox rows of new sales, waiting for their first attempt: written with the sale, in its
+// transaction (ingest/writeCall.ts), so a sale is never stored without its push.
 export function pushRows(userId: string, platform: PlatformId, sales: NewTransaction[]) {
   const createdAt = new Date().toISOString();
   return sales.map(({ id, record }) => {

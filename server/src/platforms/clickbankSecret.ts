@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { ServerContext } from '../context.ts';
-import { CLICKBANK_SECRET_SETTING_KEY } from '../shared.ts';
+import { CLICKBANK_SECRET_SETTING_KEY } from '@vendalyx/contract';
 
 // ClickBank takes a Secret Key of at most 16 upper-case letters and digits, and encrypts every
 // Instant Notification with it.

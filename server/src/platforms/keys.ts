@@ -4,7 +4,7 @@ import type { ServerContext } from '../context.ts';
 import { writeBatchOf } from '../db/writeBatch.ts';
 import { DEFAULT_LANGUAGE, type Language } from '../http/language.ts';
 import { sha256 } from '../secrets.ts';
-import { NOT_REQUIRED_KEY, PUSH_SETTING_KEY, type PlatformId } from '../shared.ts';
+import { NOT_REQUIRED_KEY, PUSH_SETTING_KEY, type PlatformId } from '@vendalyx/contract';
 
 // A platform's connection as the tracking code needs it. `key` is null for a platform that
 // needs none ("not_required"); `signature` is null when none was given.

@@ -1,27 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { HttpStatusCode, ROUTES, type LoginBody, type LoginReply } from '@vendalyx/contract';
 
 import { ACCOUNT_MESSAGES, throttledLoginMessage } from '../accounts/messages.ts';
-import {
-  checkCredentials,
-  normalizeEmail,
-  PASSWORD_MAX,
-  RAW_TEXT_MAX,
-} from '../accounts/validation.ts';
+import { checkCredentials, normalizeEmail } from '../accounts/validation.ts';
 import { clientAddress, loginThrottleOf } from '../auth/loginThrottle.ts';
 import { DUMMY_HASH_PROMISE, verifyPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { loginRateLimited } from '../http/rateLimit.ts';
-import { API_ROUTES, HttpStatusCode, type LoginBody, type LoginReply } from '../shared.ts';
-
-const loginBody = {
-  type: 'object',
-  required: ['username', 'password'],
-  properties: {
-    username: { type: 'string', maxLength: RAW_TEXT_MAX },
-    password: { type: 'string', maxLength: PASSWORD_MAX },
-  },
-} as const;
+import { schemaOf, typed } from './schemaOf.ts';
 
 export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
   const throttle = loginThrottleOf(ctx);
@@ -29,10 +16,10 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContex
   const knownHere = (body: unknown, address: string) =>
     throttle.isKnown(normalizeEmail((body as LoginBody).username), address);
 
-  app.post<{ Body: LoginBody }>(
-    API_ROUTES.LOGIN_USER,
+  typed(app).post(
+    ROUTES.LOGIN_USER.path,
     {
-      schema: { body: loginBody },
+      schema: schemaOf('LOGIN_USER'),
       config: loginRateLimited(ctx, (request, address) => knownHere(request.body, address)),
     },
     async (request, reply) => {

@@ -6,7 +6,7 @@ import { decodeJwt } from 'jose';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
-import { API_ROUTES, LIVE_CHANGED_EVENT } from '../shared.ts';
+import { LIVE_CHANGED_EVENT, ROUTES } from '@vendalyx/contract';
 
 // A comment line this often keeps proxies and load balancers from closing a quiet stream.
 export const HEARTBEAT_MS = 25_000;
@@ -38,7 +38,7 @@ const delay = (ms: number) =>
 export async function registerLiveRoutes(app: FastifyInstance, ctx: ServerContext) {
   // No HEAD twin: it would hold a stream's place without ever answering.
   const options = { onRequest: requireUser(ctx), exposeHeadRoute: false };
-  app.get(API_ROUTES.LIVE_EVENTS, options, async (request, reply) => {
+  app.get(ROUTES.LIVE_EVENTS.path, options, async (request, reply) => {
     const user = signedIn(request);
     const raw = reply.raw;
     let timers: NodeJS.Timeout[] = [];

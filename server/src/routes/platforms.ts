@@ -1,13 +1,15 @@
+import { IPlatform, isPlatformId, ROUTES, type UserPlatformRow } from '@vendalyx/contract';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
-import { API_ROUTES, IPlatform, isPlatformId, type UserPlatformRow } from '../shared.ts';
+import { schemaOf, typed } from './schemaOf.ts';
 
 const CATALOGUE_ORDER: readonly string[] = Object.values(IPlatform);
 
 export async function registerPlatformRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.get(API_ROUTES.PLATFORMS, { onRequest: requireUser(ctx) }, async (request) => {
+  const options = { schema: schemaOf('PLATFORMS'), onRequest: requireUser(ctx) };
+  typed(app).get(ROUTES.PLATFORMS.path, options, async (request) => {
     const user = signedIn(request);
     const rows = await ctx.db
       .selectFrom('user_settings')

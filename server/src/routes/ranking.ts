@@ -1,19 +1,13 @@
+import { ROUTES } from '@vendalyx/contract';
 import type { FastifyInstance } from 'fastify';
 
-import {
-  pagedPeriodQuerySchema,
-  periodQuerySchema,
-  readPage,
-  readPeriod,
-  type PagedPeriodQueryText,
-  type PeriodQueryText,
-} from '../analytics/query.ts';
+import { readPage, readPeriod } from '../analytics/query.ts';
 import { ownPosition, rankingPage } from '../analytics/ranking.ts';
 import { standingsCache } from '../analytics/standingsCache.ts';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
 import { nameUnrated } from '../http/unrated.ts';
-import { API_ROUTES, type MyRankingPositionReply, type RankingEntry } from '../shared.ts';
+import { schemaOf, typed } from './schemaOf.ts';
 
 // A minute, the window of RANKING_RATE_LIMIT_MAX.
 const RANKING_WINDOW_MS = 60_000;
@@ -30,10 +24,12 @@ export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerCon
     cache: 20_000,
   });
 
-  app.get<{ Querystring: PagedPeriodQueryText }>(
-    API_ROUTES.RANKING,
-    { schema: { querystring: pagedPeriodQuerySchema }, onRequest, preHandler },
-    async (request, reply): Promise<RankingEntry[]> => {
+  const routes = typed(app);
+
+  routes.get(
+    ROUTES.RANKING.path,
+    { schema: schemaOf('RANKING'), onRequest, preHandler },
+    async (request, reply) => {
       const user = signedIn(request);
       const period = readPeriod(ctx, request.query);
       const page = readPage(request.query.page);
@@ -43,10 +39,10 @@ export async function registerRankingRoutes(app: FastifyInstance, ctx: ServerCon
     },
   );
 
-  app.get<{ Querystring: PeriodQueryText }>(
-    API_ROUTES.MY_RANKING_POSITION,
-    { schema: { querystring: periodQuerySchema }, onRequest, preHandler },
-    async (request, reply): Promise<MyRankingPositionReply> => {
+  routes.get(
+    ROUTES.MY_RANKING_POSITION.path,
+    { schema: schemaOf('MY_RANKING_POSITION'), onRequest, preHandler },
+    async (request, reply) => {
       const user = signedIn(request);
       const standings = await standingsCache(ctx).read(readPeriod(ctx, request.query), user.id);
       nameUnrated(reply, standings.unrated);

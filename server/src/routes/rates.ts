@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
+import { typed } from './schemaOf.ts';
 
 // A stand-in for the public exchange-rate service, so development needs no outside network:
 // the same path and reply shape, numbers as texts, from the configured rates in reais.
 const PAIR = '[A-Za-z]{3}-[A-Za-z]{3}';
-const PAIRS_PATTERN = `^${PAIR}(,${PAIR}){0,19}$`;
+const PAIRS_PATTERN = new RegExp(`^${PAIR}(,${PAIR}){0,19}$`);
 
 const CURRENCY_NAMES: Record<string, string> = {
   BRL: 'Real Brasileiro',
@@ -88,17 +90,11 @@ export async function registerRateRoutes(app: FastifyInstance, ctx: ServerContex
   );
   // A wildcard rather than ":pairs": the router answers an overlong parameter 414 on its own,
   // and an oversize request is a 400 like any other invalid input.
-  app.get<{ Params: { '*': string } }>(
+  typed(app).get(
     '/last/*',
     {
       config: { rateLimit: RATES_LIMIT },
-      schema: {
-        params: {
-          type: 'object',
-          required: ['*'],
-          properties: { '*': { type: 'string', maxLength: 200, pattern: PAIRS_PATTERN } },
-        },
-      },
+      schema: { params: z.object({ '*': z.string().max(200).regex(PAIRS_PATTERN) }) },
     },
     async (request) => {
       const at = new Date();

@@ -1,3 +1,10 @@
+import {
+  HttpStatusCode,
+  isPlatformId,
+  PUSH_SETTING_KEY,
+  ROUTES,
+  type PlatformId,
+} from '@vendalyx/contract';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedIn } from '../auth/requireUser.ts';
@@ -10,51 +17,7 @@ import {
   writePlatformNotification,
   writePushToken,
 } from '../platforms/keys.ts';
-import {
-  API_ROUTES,
-  HttpStatusCode,
-  isPlatformId,
-  PUSH_SETTING_KEY,
-  type PlatformId,
-  type RemoveSettingBody,
-  type UpdatePlatformNotificationBody,
-  type UpdateSettingsBody,
-} from '../shared.ts';
-
-// Keys, signatures and push tokens run to a few hundred characters at most.
-const VALUE_MAX = 2000;
-const SETTING_KEY = { type: 'string', minLength: 1, maxLength: 64 } as const;
-
-const updateSettingsSchema = {
-  body: {
-    type: 'object',
-    required: ['settingKey', 'settingValue'],
-    additionalProperties: false,
-    properties: {
-      settingKey: SETTING_KEY,
-      settingValue: { type: ['string', 'null'], maxLength: VALUE_MAX },
-      signatureValue: { type: 'string', maxLength: VALUE_MAX },
-    },
-  },
-};
-
-const notificationSchema = {
-  body: {
-    type: 'object',
-    required: ['settingKey', 'settingValue'],
-    additionalProperties: false,
-    properties: { settingKey: SETTING_KEY, settingValue: { type: 'boolean' } },
-  },
-};
-
-const removeSchema = {
-  body: {
-    type: 'object',
-    required: ['settingKey'],
-    additionalProperties: false,
-    properties: { settingKey: SETTING_KEY },
-  },
-};
+import { schemaOf, typed } from './schemaOf.ts';
 
 function platformOf(settingKey: string): PlatformId {
   if (!isPlatformId(settingKey)) throw new HttpError(400, MESSAGES.unknownPlatform);
@@ -64,10 +27,11 @@ function platformOf(settingKey: string): PlatformId {
 export async function registerSettingRoutes(app: FastifyInstance, ctx: ServerContext) {
   // Strangers are turned away before their body is read or checked.
   const onRequest = requireUser(ctx);
+  const routes = typed(app);
 
-  app.post<{ Body: UpdateSettingsBody }>(
-    API_ROUTES.UPDATE_SETTINGS,
-    { schema: updateSettingsSchema, onRequest },
+  routes.post(
+    ROUTES.UPDATE_SETTINGS.path,
+    { schema: schemaOf('UPDATE_SETTINGS'), onRequest },
     async (request, reply) => {
       const user = signedIn(request);
       const { settingKey, settingValue, signatureValue } = request.body;
@@ -88,13 +52,15 @@ export async function registerSettingRoutes(app: FastifyInstance, ctx: ServerCon
     },
   );
 
-  app.get(API_ROUTES.CLICKBANK_SECRET, { onRequest }, async (request) => ({
-    secret: await clickbankSecretOf(ctx, signedIn(request).id),
-  }));
+  routes.get(
+    ROUTES.CLICKBANK_SECRET.path,
+    { schema: schemaOf('CLICKBANK_SECRET'), onRequest },
+    async (request) => ({ secret: await clickbankSecretOf(ctx, signedIn(request).id) }),
+  );
 
-  app.post<{ Body: UpdatePlatformNotificationBody }>(
-    API_ROUTES.UPDATE_PLATFORM_NOTIFICATION,
-    { schema: notificationSchema, onRequest },
+  routes.post(
+    ROUTES.UPDATE_PLATFORM_NOTIFICATION.path,
+    { schema: schemaOf('UPDATE_PLATFORM_NOTIFICATION'), onRequest },
     async (request, reply) => {
       const user = signedIn(request);
       const platform = platformOf(request.body.settingKey);
@@ -103,9 +69,9 @@ export async function registerSettingRoutes(app: FastifyInstance, ctx: ServerCon
     },
   );
 
-  app.post<{ Body: RemoveSettingBody }>(
-    API_ROUTES.REMOVE_SETTINGS,
-    { schema: removeSchema, onRequest },
+  routes.post(
+    ROUTES.REMOVE_SETTINGS.path,
+    { schema: schemaOf('REMOVE_SETTINGS'), onRequest },
     async (request, reply) => {
       const user = signedIn(request);
       await removePlatform(ctx, user.id, platformOf(request.body.settingKey));

@@ -1,29 +1,31 @@
+import { ROUTES } from '@vendalyx/contract';
 import type { FastifyInstance } from 'fastify';
 
 import { salesByProduct } from '../analytics/products.ts';
-import { periodQuerySchema, readPeriod, type PeriodQueryText } from '../analytics/query.ts';
+import { readPeriod } from '../analytics/query.ts';
 import { salesTotals } from '../analytics/totals.ts';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
 import { nameUnrated } from '../http/unrated.ts';
-import { API_ROUTES, type SalesByProductRecord, type TotalsReply } from '../shared.ts';
+import { schemaOf, typed } from './schemaOf.ts';
 
 export async function registerTransactionRoutes(app: FastifyInstance, ctx: ServerContext) {
   const onRequest = requireUser(ctx);
+  const routes = typed(app);
 
-  app.get<{ Querystring: PeriodQueryText }>(
-    API_ROUTES.TOTAL_SALES_REFUND,
-    { schema: { querystring: periodQuerySchema }, onRequest },
-    async (request): Promise<TotalsReply> => {
+  routes.get(
+    ROUTES.TOTAL_SALES_REFUND.path,
+    { schema: schemaOf('TOTAL_SALES_REFUND'), onRequest },
+    async (request) => {
       const user = signedIn(request);
       return salesTotals(ctx, user.id, readPeriod(ctx, request.query));
     },
   );
 
-  app.get<{ Querystring: PeriodQueryText }>(
-    API_ROUTES.TOTAL_SALES_BY_PRODUCTS,
-    { schema: { querystring: periodQuerySchema }, onRequest },
-    async (request, reply): Promise<SalesByProductRecord[]> => {
+  routes.get(
+    ROUTES.TOTAL_SALES_BY_PRODUCTS.path,
+    { schema: schemaOf('TOTAL_SALES_BY_PRODUCTS'), onRequest },
+    async (request, reply) => {
       const user = signedIn(request);
       const { records, unrated } = await salesByProduct(
         ctx,

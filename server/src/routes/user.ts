@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { HttpStatusCode, ROUTES } from '@vendalyx/contract';
 import type { FastifyInstance } from 'fastify';
 
 import { activationMail, ACCOUNT_PAGES, pageLink, resetMail } from '../accounts/mails.ts';
@@ -11,13 +12,7 @@ import {
 } from '../accounts/oneTimeTokens.ts';
 import { registerAccountPageRoutes } from '../accounts/pageRoutes.ts';
 import { isUniqueViolation } from '../accounts/uniqueViolation.ts';
-import {
-  checkNewAccount,
-  checkNickname,
-  checkUsername,
-  PASSWORD_MAX,
-  RAW_TEXT_MAX,
-} from '../accounts/validation.ts';
+import { checkNewAccount, checkNickname, checkUsername } from '../accounts/validation.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
@@ -25,45 +20,13 @@ import { HttpError } from '../http/errors.ts';
 import { rateLimited } from '../http/rateLimit.ts';
 import { writePushToken } from '../platforms/keys.ts';
 import { randomToken } from '../secrets.ts';
-import {
-  API_ROUTES,
-  HttpStatusCode,
-  type ChangeNicknameBody,
-  type CreateUserBody,
-  type NicknameReply,
-  type ResetPasswordBody,
-} from '../shared.ts';
-
-const text = { type: 'string', maxLength: RAW_TEXT_MAX } as const;
-
-const createUserBody = {
-  type: 'object',
-  required: ['name', 'email', 'phone', 'password'],
-  properties: {
-    name: text,
-    email: text,
-    phone: text,
-    password: { type: 'string', maxLength: PASSWORD_MAX },
-    pushToken: { type: ['string', 'null'], maxLength: RAW_TEXT_MAX },
-  },
-} as const;
-
-const resetPasswordBody = {
-  type: 'object',
-  required: ['username'],
-  properties: { username: text },
-} as const;
-
-const changeNicknameBody = {
-  type: 'object',
-  required: ['nickname'],
-  properties: { nickname: text },
-} as const;
+import { schemaOf, typed } from './schemaOf.ts';
 
 export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.post<{ Body: CreateUserBody }>(
-    API_ROUTES.CREATE_USER,
-    { schema: { body: createUserBody }, config: rateLimited(ctx) },
+  const routes = typed(app);
+  routes.post(
+    ROUTES.CREATE_USER.path,
+    { schema: schemaOf('CREATE_USER'), config: rateLimited(ctx) },
     async (request, reply) => {
       const account = checkNewAccount(request.body);
       const taken = await ctx.db
@@ -109,9 +72,9 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
     },
   );
 
-  app.post<{ Body: ResetPasswordBody }>(
-    API_ROUTES.RESET_PASSWORD,
-    { schema: { body: resetPasswordBody }, config: rateLimited(ctx) },
+  routes.post(
+    ROUTES.RESET_PASSWORD.path,
+    { schema: schemaOf('RESET_PASSWORD'), config: rateLimited(ctx) },
     async (request, reply) => {
       const user = await ctx.db
         .selectFrom('users')
@@ -130,14 +93,15 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
     },
   );
 
-  app.get(API_ROUTES.GET_NICKNAME, { onRequest: requireUser(ctx) }, async (request) => {
-    const answer: NicknameReply = { nickname: signedIn(request).nickname };
-    return answer;
-  });
+  routes.get(
+    ROUTES.GET_NICKNAME.path,
+    { schema: schemaOf('GET_NICKNAME'), onRequest: requireUser(ctx) },
+    async (request) => ({ nickname: signedIn(request).nickname }),
+  );
 
-  app.post<{ Body: ChangeNicknameBody }>(
-    API_ROUTES.CHANGE_NICKNAME,
-    { schema: { body: changeNicknameBody }, onRequest: requireUser(ctx) },
+  routes.post(
+    ROUTES.CHANGE_NICKNAME.path,
+    { schema: schemaOf('CHANGE_NICKNAME'), onRequest: requireUser(ctx) },
     async (request, reply) => {
       const nickname = checkNickname(request.body.nickname);
       await ctx.db
@@ -151,14 +115,18 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: ServerContex
 
   // Settings, tokens and everything else of the user go with the row (foreign keys cascade);
   // the mails, kept by address, carry the name and go too.
-  app.delete(API_ROUTES.DELETE_USER, { onRequest: requireUser(ctx) }, async (request, reply) => {
-    const user = signedIn(request);
-    await ctx.db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('mail_outbox').where('to_address', '=', user.email).execute();
-      await trx.deleteFrom('users').where('id', '=', user.id).execute();
-    });
-    return reply.status(HttpStatusCode.noContent).send();
-  });
+  routes.delete(
+    ROUTES.DELETE_USER.path,
+    { onRequest: requireUser(ctx) },
+    async (request, reply) => {
+      const user = signedIn(request);
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('mail_outbox').where('to_address', '=', user.email).execute();
+        await trx.deleteFrom('users').where('id', '=', user.id).execute();
+      });
+      return reply.status(HttpStatusCode.noContent).send();
+    },
+  );
 
   await registerAccountPageRoutes(app, ctx);
 }

@@ -4,7 +4,7 @@ import { fromMinor } from '../analytics/money.ts';
 import { openDatabase } from '../db/connection.ts';
 import { createSecretBox, randomToken } from '../secrets.ts';
 import { readSettings } from '../settings.ts';
-import { isPlatformId } from '../shared.ts';
+import { isPlatformId } from '@vendalyx/contract';
 import { buildTrackingRequest, readTrackingAddress, type TrackingAddress } from './sendCall.ts';
 
 // Sends a realistic, correctly authenticated platform call to a running server:

@@ -6,7 +6,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { writePlatformKeys, writePlatformNotification } from '../platforms/keys.ts';
 import { randomToken } from '../secrets.ts';
-import type { PlatformId } from '../shared.ts';
+import type { PlatformId } from '@vendalyx/contract';
 import { buildTrackingRequest, type SimulatedSale } from './sendCall.ts';
 
 export const DEMO_EMAIL = 'demo@vendalyx.app';

@@ -9,7 +9,7 @@ import {
   TRACKING_SEGMENTS,
   type PlatformId,
   type PostbackPlatformId,
-} from '../shared.ts';
+} from '@vendalyx/contract';
 
 export type SimulatedSale = SaleFacts & { platform: PlatformId };
 

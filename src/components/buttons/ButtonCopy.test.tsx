@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ButtonCopy } from './ButtonCopy';
 
+import { Observability } from '@/core/observability';
 import { readText } from '@/device/clipboard';
 
 jest.mock('@/device/clipboard');
+jest.mock('@/core/observability', () => ({ Observability: { captureException: jest.fn() } }));
 
 const ADDRESS = 'https://track.example.com/p/AB12CD';
 
@@ -15,8 +17,9 @@ async function advanceTo(ms: number) {
 }
 
 const hidden = { includeHiddenElements: true };
-const COPIED = { word: true, icon: 'check' };
-const IDLE = { word: false, icon: 'copy' };
+const COPIED = { word: 'copiado', icon: 'check' };
+const FAILED = { word: 'não foi possível copiar', icon: 'copy' };
+const IDLE = { word: null, icon: 'copy' };
 
 // What the user sees of the feedback: the word under the button and the button's icon.
 function feedback() {
@@ -25,7 +28,8 @@ function feedback() {
     : screen.queryByTestId('icon-copy', hidden)
       ? 'copy'
       : 'none';
-  return { word: screen.queryByText('copiado') !== null, icon };
+  const word = screen.queryByText(/^(copiado|não foi possível copiar)$/)?.props.children ?? null;
+  return { word, icon };
 }
 
 describe('ButtonCopy', () => {
@@ -63,6 +67,17 @@ describe('ButtonCopy', () => {
     await advanceTo(4499);
     expect(feedback()).toEqual(COPIED);
     await advanceTo(4500);
+    expect(feedback()).toEqual(IDLE);
+  });
+
+  it('says the copy failed, and reports it, when the system refuses the write', async () => {
+    require('@/device/clipboard').__refuse();
+    await render(<ButtonCopy text={ADDRESS} />);
+
+    await fireEvent.press(screen.getByRole('button'));
+    expect(feedback()).toEqual(FAILED);
+    expect(Observability.captureException).toHaveBeenCalledTimes(1);
+    await advanceTo(2000);
     expect(feedback()).toEqual(IDLE);
   });
 });

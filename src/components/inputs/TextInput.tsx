@@ -15,7 +15,7 @@ import { touchAround } from '@/components/buttons/touchArea';
 import { useComponentTexts } from '@/components/texts/ComponentTexts';
 import { colors, fonts, sizes } from '@/theme';
 
-type Props = Omit<TextInputProps, 'style'> & {
+export type TextInputFieldProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<NativeTextInput>;
   hasError?: boolean;
   textError?: string;
@@ -32,7 +32,7 @@ export function TextInput({
   onFocus,
   onBlur,
   ...field
-}: Props) {
+}: TextInputFieldProps) {
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(defaultShowPassword);
   const texts = useComponentTexts();

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { Button } from '@/components/buttons';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { sizes } from '@/theme';
 
 import { Pager } from './Pager';
@@ -70,7 +70,7 @@ export function Wizard({
   };
 
   return (
-    <SafeArea>
+    <Screen scroll="fixed">
       <View style={styles.pager}>
         <Pager
           ref={pager}
@@ -120,7 +120,7 @@ export function Wizard({
           </View>
         )}
       </View>
-    </SafeArea>
+    </Screen>
   );
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Observability } from '@/core/observability';
+import { createSession } from '@/core/session';
 import { Storage, StorageKeys } from '@/core/storage';
 import { startTestServer, type Received, type Reply } from '@/test/httpServer';
 
@@ -11,16 +12,17 @@ import { createTransport, REQUEST_TIMEOUT_MS } from './transport';
 // Jest stands in a stub for the app's fetch; axios's Node build talks real HTTP instead.
 const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');
 
-function clientFor(baseURL: string, navigator = { replace: jest.fn() }, language = 'pt-BR') {
+// `ended` hears the session's end, which the shell turns into the login screen.
+function clientFor(baseURL: string, ended = jest.fn(), language = 'pt-BR') {
+  const session = createSession();
+  session.onEnd(ended);
   return new HttpClient({
     baseURL,
-    navigator,
+    session,
     transport: createTransport(baseURL, nodeAxios.create()),
     language: () => language,
   });
 }
-
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
 const CREDENTIALS = { username: 'ana@example.com', password: 'hunter22' };
 const LOGIN_REPLY = {
@@ -33,7 +35,7 @@ const LOGIN_REPLY = {
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
-let navigator: { replace: jest.Mock };
+let ended: jest.Mock;
 
 // Old tokens are refused, the renewed one is accepted; the login is slow enough for
 // concurrent failures to gather behind it.
@@ -56,8 +58,8 @@ const delayOf = (request: Received) => Number(request.query.delay ?? 0);
 
 async function start(overrides?: Parameters<typeof backend>[0]) {
   server = await startTestServer(backend(overrides));
-  navigator = { replace: jest.fn() };
-  return clientFor(server.url, navigator);
+  ended = jest.fn();
+  return clientFor(server.url, ended);
 }
 
 const sent = (path: string) => server.received.filter((request) => request.path === path);
@@ -153,7 +155,7 @@ describe('sending', () => {
     });
     expect(result).toEqual({ statusCode: 401, body: { message: 'Usuário ou senha inválidos' } });
     expect(server.received).toHaveLength(1);
-    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 
@@ -170,7 +172,6 @@ describe('a backend that never answers', () => {
     const report = jest.spyOn(Observability, 'captureException');
     const client = new HttpClient({
       baseURL: server.url,
-      navigator: { replace: jest.fn() },
       transport: createTransport(server.url, nodeAxios.create(), 200),
       language: () => 'pt-BR',
     });
@@ -299,7 +300,7 @@ describe('silent re-login', () => {
       expect(results).toEqual(
         Array(3).fill({ statusCode: 401, body: { message: 'Senha alterada' } }),
       );
-      expect(navigator.replace).toHaveBeenCalledWith('/login');
+      expect(ended).toHaveBeenCalledTimes(1);
       await waitUntil(async () => (await Storage.get(StorageKeys.AUTH_TOKEN)) === null);
       expect(await Storage.get(StorageKeys.USER_INFO)).toEqual(userInfoAfter);
       // The saved login stays for the next password or biometric login.
@@ -313,17 +314,33 @@ describe('silent re-login', () => {
     const result = await client.request(get(API_ROUTES.PLATFORMS));
     expect(result).toEqual({ statusCode: 400, body: { message: 'Erro desconhecido' } });
     expect(sent(API_ROUTES.LOGIN_USER)).toHaveLength(0);
-    expect(navigator.replace).toHaveBeenCalledWith('/login');
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [401, 'with a saved login', true],
-    [422, 'with a saved login', true],
-    [401, 'without a saved login', false],
-    [422, 'without a saved login', false],
-  ])(
-    'leaves a %s to a request sent without the token as its own answer (%s)',
-    async (status, _case, hasSavedLogin) => {
+  it('fails the waiting callers when the renewed login answers without its token', async () => {
+    const { access_token: _left, ...withoutToken } = LOGIN_REPLY;
+    const client = await start((request) =>
+      request.path === API_ROUTES.LOGIN_USER ? { status: 201, body: withoutToken } : undefined,
+    );
+    const result = await client.request(get(API_ROUTES.PLATFORMS));
+    expect(result).toEqual({ statusCode: 400, body: { message: 'Erro desconhecido' } });
+    expect(sent(API_ROUTES.PLATFORMS)).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBeNull();
+  });
+
+  // With a stored token a wrongly taken-over request would be re-sent with it; without one it
+  // would start a login. Either way the server would see more than the one request.
+  it.each(
+    [401, 422].flatMap((status) =>
+      [true, false].flatMap((tokenStored) =>
+        [true, false].map((hasSavedLogin) => [status, tokenStored, hasSavedLogin] as const),
+      ),
+    ),
+  )(
+    'leaves a %s to a request sent without the token as its own answer (token stored: %s, saved login: %s)',
+    async (status, tokenStored, hasSavedLogin) => {
+      if (!tokenStored) await Storage.del(StorageKeys.AUTH_TOKEN);
       if (!hasSavedLogin) await Storage.del(StorageKeys.SAVED_CREDENTIALS);
       const client = await start((request) =>
         request.path === API_ROUTES.CREATE_USER
@@ -337,9 +354,10 @@ describe('silent re-login', () => {
         isAuthenticated: false,
       });
       expect(result).toEqual({ statusCode: status, body: { message: 'Telefone inválido' } });
+      expect(sent(API_ROUTES.CREATE_USER)).toHaveLength(1);
       expect(sent(API_ROUTES.LOGIN_USER)).toHaveLength(0);
-      expect(navigator.replace).not.toHaveBeenCalled();
-      expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBe('old.token.sig');
+      expect(ended).not.toHaveBeenCalled();
+      expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBe(tokenStored ? 'old.token.sig' : null);
     },
   );
 
@@ -359,7 +377,7 @@ describe('silent re-login', () => {
       await new Promise((resolve) => setTimeout(resolve, 150));
       expect(sent(API_ROUTES.LOGIN_USER)).toHaveLength(1);
       expect(sent(API_ROUTES.UPDATE_SETTINGS)).toHaveLength(1);
-      expect(navigator.replace).not.toHaveBeenCalled();
+      expect(ended).not.toHaveBeenCalled();
       expect(report).toHaveBeenCalledWith(
         expect.objectContaining({
           data: expect.objectContaining({ url: API_ROUTES.UPDATE_SETTINGS }),
@@ -404,7 +422,7 @@ describe('silent re-login', () => {
 
   it("names the user's language in every request, the re-login too", async () => {
     server = await startTestServer(backend());
-    const client = clientFor(server.url, { replace: jest.fn() }, 'en-US');
+    const client = clientFor(server.url, jest.fn(), 'en-US');
     await client.request(get('/probe/language'));
     await waitUntil(() => sent(API_ROUTES.UPDATE_SETTINGS).length === 1);
     expect(server.received.map((request) => request.path)).toEqual([

@@ -1,33 +1,23 @@
-import { router } from 'expo-router';
-
 import { CONSTANTS_ENV } from '@/config';
 import { i18n } from '@/core/i18n/i18n';
 import { Observability } from '@/core/observability';
 import { session as appSession, type Session } from '@/core/session/session';
 import { Storage, StorageKeys } from '@/core/storage';
 
-import {
-  API_ROUTES,
-  HttpStatusCode,
-  type ErrorBody,
-  type LoginBody,
-  type LoginReply,
-} from './contract';
+import { API_ROUTES, HttpStatusCode, ROUTES, type ErrorBody, type LoginBody } from './contract';
 import { pushSetting } from './pushSetting';
 import { isExpectedRefusal } from './refusals';
-import { sendRoute } from './route';
+import { sendRoute, UNKNOWN_ERROR } from './route';
 import { createTransport, isSuccess, type Outcome, type Transport } from './transport';
 import type { HttpRequest, HttpResult } from './types';
 
-export const UNKNOWN_ERROR = 'Erro desconhecido';
+export { UNKNOWN_ERROR };
 
 type Waiting = { resume: (token: string) => void; fail: (failure: Outcome) => void };
-type Navigator = { replace: (path: '/login') => void };
 
 type Options = {
   baseURL?: string;
   transport?: Transport;
-  navigator?: Navigator;
   session?: Session;
   // The language the backend should answer its messages in.
   language?: () => string | undefined;
@@ -43,7 +33,6 @@ const bearer = (token: string) => `Bearer ${token}`;
 export class HttpClient {
   private readonly baseURL: string;
   private readonly transport: Transport;
-  private readonly navigator: Navigator;
   private readonly session: Session;
   private readonly language: () => string | undefined;
   // Set by a successful re-login; every later backend request carries it.
@@ -54,13 +43,11 @@ export class HttpClient {
   constructor({
     baseURL = CONSTANTS_ENV.API_BASE_URL,
     transport,
-    navigator = router,
     session = appSession,
     language = () => i18n.language,
   }: Options = {}) {
     this.baseURL = baseURL;
     this.transport = transport ?? createTransport(baseURL);
-    this.navigator = navigator;
     this.session = session;
     this.language = language;
   }
@@ -76,9 +63,9 @@ export class HttpClient {
     return this.send<T>(request, headers, { token, resent: false });
   }
 
+  // The session tells its end to the shell, which shows the login.
   logout = (): void => {
     void this.session.end();
-    this.navigator.replace('/login');
   };
 
   private async send<T>(
@@ -186,7 +173,8 @@ export class HttpClient {
     );
     if (!isSuccess(outcome) || !outcome.answered) throw outcome;
     try {
-      const reply = outcome.body as LoginReply;
+      // An answer of the wrong shape fails the renewal like a refused one.
+      const reply = ROUTES.LOGIN_USER.reply.parse(outcome.body);
       await this.session.completeLogin(reply);
       this.defaultAuthorization = bearer(reply.access_token);
       return reply.access_token;

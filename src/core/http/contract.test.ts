@@ -1,17 +1,6 @@
-import {
-  API_ROUTES,
-  HttpStatusCode,
-  ROUTE_DEFINITIONS,
-  type RouteContract,
-  type RouteName,
-  type UsedRouteName,
-} from './contract';
+import { API_ROUTES, HttpStatusCode, isUsedRoute, ROUTES, type RouteName } from './contract';
 
-// Fails to compile when the contract map and the used routes drift apart.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const contractCoversUsedRoutes: Same<keyof RouteContract, UsedRouteName> = true;
-
-const names = Object.keys(API_ROUTES) as RouteName[];
+const names = Object.keys(ROUTES) as RouteName[];
 const statusNames = [
   'ok',
   'created',
@@ -67,12 +56,11 @@ describe('API contract', () => {
   });
 
   it('defines every used route with a 2xx success code', () => {
-    expect(contractCoversUsedRoutes).toBe(true);
-    expect(Object.keys(ROUTE_DEFINITIONS)).toEqual(names);
-    const used = names.filter((name) => ROUTE_DEFINITIONS[name] !== null);
+    expect(Object.keys(API_ROUTES)).toEqual(names);
+    const used = names.filter(isUsedRoute);
     expect(used.length).toBeGreaterThan(0);
     used.forEach((name) => {
-      const { successCode } = ROUTE_DEFINITIONS[name]!;
+      const { successCode } = ROUTES[name];
       expect(successCode >= 200 && successCode < 300).toBe(true);
     });
   });
@@ -85,12 +73,13 @@ describe('API contract', () => {
     '%s is %s, %s, authenticated %s, success %s',
     (name, path, method, auth, code) => {
       expect(API_ROUTES[name]).toBe(path);
-      const definition = ROUTE_DEFINITIONS[name];
+      const route = ROUTES[name];
+      expect(route.path).toBe(path);
       if (method === null) {
-        expect(definition).toBeNull();
+        expect(route.method).toBeNull();
         return;
       }
-      expect(definition).toEqual({ method, isAuthenticated: auth, successCode: code });
+      expect(route).toMatchObject({ method, authenticated: auth, successCode: code });
     },
   );
 

@@ -1,4 +1,4 @@
-import { brokenPasswordRule, meetsPasswordRule, PASSWORD_RULES } from './passwordRule';
+import { brokenPasswordRule, meetsPasswordRule, PASSWORD_RULES } from './contract';
 
 describe('the password rule', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { Observability } from '@/core/observability';
+
 import { failureMessage, routeRequest, sendRoute } from './route';
 import type { HttpRequest, HttpResult } from './types';
 
@@ -74,6 +76,67 @@ describe('the typed call', () => {
     const client = clientAnswering(answer);
     expect(await sendRoute(client, name)).toEqual(expected);
     expect(client.sent).toHaveLength(1);
+  });
+
+  it('keeps what a reply carries beyond its fields', async () => {
+    const row = { key: 'hotmart', configured: true, notification: false, createdAt: 'x' };
+    const client = clientAnswering({ statusCode: 200, body: [row] });
+    expect(await sendRoute(client, 'PLATFORMS')).toEqual({
+      ok: true,
+      statusCode: 200,
+      body: [row],
+    });
+  });
+
+  // A success code with a body the route does not describe: a failure, reported once, without
+  // the body it carried.
+  it.each([
+    ['GET_NICKNAME', 'a text in place of a record', 'Ana'],
+    ['CLICKBANK_SECRET', 'no body at all', null],
+    ['TIMELINE', 'a record in place of a list', { 'transaction-id': 't-1' }],
+    [
+      'TOTAL_SALES_REFUND',
+      'an amount written as text',
+      { sales: [{ value: '5', count: 1, currency: 'BRL' }], refunds: [] },
+    ],
+    ['RANKING', 'an entry without its seller', [{ commission: 3 }]],
+    [
+      'SALE_DETAIL',
+      'an instant that is no date',
+      {
+        'transaction-id': 't',
+        'external-id': 'e',
+        source: 'hotmart',
+        status: 'SOLD',
+        value: 1,
+        currency: 'BRL',
+        createdAt: 'soon',
+        product: 'p',
+        price: null,
+      },
+    ],
+    [
+      'LOGIN_USER',
+      'a login without its token',
+      { name: 'Ana', email: 'a@b.co', external_code: 'c', nickname: '' },
+    ],
+  ] as const)('%s answered %s is a failure, reported once', async (name, _case, body) => {
+    const reported = jest.spyOn(Observability, 'captureException').mockImplementation(() => {});
+    const statusCode = name === 'LOGIN_USER' ? 201 : 200;
+    const client = clientAnswering({ statusCode, body });
+    const options = name === 'LOGIN_USER' ? { body: { username: 'a@b.co', password: 'x' } } : {};
+    const result = await sendRoute(client, name, options as never);
+    expect(result).toEqual({
+      ok: false,
+      statusCode,
+      body: { message: 'Erro desconhecido' },
+      unreadable: true,
+    });
+    expect(reported).toHaveBeenCalledTimes(1);
+    const [report] = reported.mock.calls[0] as [{ data: { url: string } }];
+    expect(report.data.url).toBe(routeRequest(name, options as never).url);
+    if (body !== null) expect(JSON.stringify(report)).not.toContain(JSON.stringify(body));
+    reported.mockRestore();
   });
 
   it.each([

@@ -1,14 +1,18 @@
+import { Observability } from '@/core/observability';
+
 import {
-  API_ROUTES,
   HttpStatusCode,
-  ROUTE_DEFINITIONS,
+  ROUTES,
   type ErrorBody,
   type RouteBody,
+  type RouteEntry,
   type RouteQuery,
   type RouteReply,
   type UsedRouteName,
 } from './contract';
 import type { HttpRequest, HttpResult, QueryValue } from './types';
+
+export const UNKNOWN_ERROR = 'Erro desconhecido';
 
 type Part<K extends string, V> = [V] extends [undefined]
   ? { [P in K]?: undefined }
@@ -24,7 +28,7 @@ export type RouteOptions<N extends UsedRouteName> = Part<'body', RouteBody<N>> &
 // `ok` is true only for the route's own success code, and then the body is the route's reply.
 export type RouteResult<N extends UsedRouteName> =
   | { ok: true; statusCode: number; body: RouteReply<N> }
-  | { ok: false; statusCode: number; body?: ErrorBody | null };
+  | { ok: false; statusCode: number; body?: ErrorBody | null; unreadable?: true };
 
 // The options may be left out when the route takes neither body nor query.
 type TakesNothing<N extends UsedRouteName> = [RouteBody<N>] extends [undefined]
@@ -41,29 +45,48 @@ export function routeRequest<N extends UsedRouteName>(
   name: N,
   options: RouteOptions<N>,
 ): HttpRequest {
-  const { method, isAuthenticated } = ROUTE_DEFINITIONS[name];
-  const request: HttpRequest = { url: API_ROUTES[name], method, isAuthenticated };
+  const { path, method, authenticated } = ROUTES[name];
+  const request: HttpRequest = { url: path, method, isAuthenticated: authenticated };
   if (options.body !== undefined) request.body = options.body;
   if (options.query !== undefined) request.params = options.query as Record<string, QueryValue>;
   if (options.renewsLogin === false) request.renewsLogin = false;
   return request;
 }
 
-// Sends one route of the contract through the given client, typed by the contract.
+// Sends one route of the contract through the given client, typed by the contract. A success
+// answer of the wrong shape is a failure like any other, reported here once, so no caller sees a
+// reply its types do not describe; the report says where the answer went, never what it carried.
 export async function sendRoute<N extends UsedRouteName>(
   client: Requester,
   name: N,
   ...[options = {} as RouteOptions<N>]: RouteArguments<N>
 ): Promise<RouteResult<N>> {
-  const result = await client.request<RouteReply<N>>(routeRequest(name, options));
-  if (result.statusCode === ROUTE_DEFINITIONS[name].successCode) {
-    return {
-      ok: true,
-      statusCode: result.statusCode,
-      body: (result.body ?? null) as RouteReply<N>,
-    };
+  const request = routeRequest(name, options);
+  const result = await client.request<RouteReply<N>>(request);
+  const route: RouteEntry = ROUTES[name];
+  if (result.statusCode !== route.successCode) {
+    return { ok: false, statusCode: result.statusCode, body: result.body as ErrorBody | null };
   }
-  return { ok: false, statusCode: result.statusCode, body: result.body as ErrorBody | null };
+  const body = result.body ?? null;
+  if (!route.reply) return { ok: true, statusCode: result.statusCode, body: null as RouteReply<N> };
+  const parsed = route.reply.safeParse(body);
+  if (parsed.success) {
+    return { ok: true, statusCode: result.statusCode, body: parsed.data as RouteReply<N> };
+  }
+  const { url, method, params } = request;
+  Observability.captureException({
+    data: { url, method, params },
+    error: {
+      statusCode: result.statusCode,
+      unreadable: parsed.error.issues.map(({ path, message }) => ({ path, message })),
+    },
+  });
+  return {
+    ok: false,
+    statusCode: result.statusCode,
+    body: { message: UNKNOWN_ERROR },
+    unreadable: true,
+  };
 }
 
 // What a GET on another service gives: `ok` only for 200, with the body it answered.

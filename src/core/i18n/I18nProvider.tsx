@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Storage, StorageKeys, usePersistedValue, type Persisted } from '@/core/storage';
 import { getDeviceLocaleTags } from '@/device/localization';
 
-import { i18n, type TranslationValues } from './i18n';
+import { i18n, type TranslationKey, type TranslationValues } from './i18n';
 import {
   isLanguageCode,
   LANGUAGES,
@@ -17,7 +17,7 @@ export type I18nState = {
   languagesOptions: LanguageOption[];
   currentLanguage: Persisted<LanguageOption>;
   changeLanguage: (code: string) => void;
-  t: (key: string, values?: TranslationValues) => string;
+  t: (key: TranslationKey, values?: TranslationValues) => string;
 };
 
 const I18nContext = createContext<I18nState | null>(null);
@@ -56,7 +56,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   }, [chosenCode, changeLanguage]);
 
   const t = useCallback(
-    (key: string, values?: TranslationValues) => translate(key, values) as string,
+    (key: TranslationKey, values?: TranslationValues) => translate(key, values) as string,
     [translate],
   );
 

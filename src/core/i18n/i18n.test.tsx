@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Storage, StorageKeys } from '@/core/storage';
 import { getDeviceLocaleTags } from '@/device/localization';
 
-import { i18n, initI18n, t } from './i18n';
+import { i18n, initI18n, t, type TranslationKey, type TranslationValues } from './i18n';
 import { I18nProvider, useI18n, type I18nState } from './I18nProvider';
 
 let held: I18nState;
@@ -100,8 +100,11 @@ describe('settling the language', () => {
   });
 });
 
+// A key no catalogue holds, on purpose: the type check would refuse it anywhere else.
+const UNKNOWN_KEY = 'Nenhum catálogo tem isto.' as TranslationKey;
+
 describe('t', () => {
-  it.each([
+  it.each<[string, TranslationKey, TranslationValues | undefined, string]>([
     ['pt-BR', 'Configurações', undefined, 'Configurações'],
     ['en-US', 'Configurações', undefined, 'Settings'],
     ['pt-BR', 'Linguagem', undefined, 'Idioma'],
@@ -111,8 +114,8 @@ describe('t', () => {
       undefined,
       'Congratulations! Our server confirms that the connection was successful',
     ],
-    ['pt-BR', 'Nenhum catálogo tem isto.', undefined, 'Nenhum catálogo tem isto.'],
-    ['en-US', 'Nenhum catálogo tem isto.', undefined, 'Nenhum catálogo tem isto.'],
+    ['pt-BR', UNKNOWN_KEY, undefined, 'Nenhum catálogo tem isto.'],
+    ['en-US', UNKNOWN_KEY, undefined, 'Nenhum catálogo tem isto.'],
     ['pt-BR', 'ranking_position', { count: 3, ordinal: true }, 'Você é o 3º no ranking'],
     ['en-US', 'ranking_position', { count: 1, ordinal: true }, 'You are 1st in the ranking'],
     ['en-US', 'ranking_position', { count: 2, ordinal: true }, 'You are 2nd in the ranking'],

@@ -1,4 +1,4 @@
-import { createInstance, type LanguageDetectorModule } from 'i18next';
+import { createInstance, type LanguageDetectorModule, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { isProduction } from '@/config';
@@ -37,10 +37,24 @@ export function initI18n(): void {
     });
 }
 
+// A key of the Portuguese catalogue; a plural family goes by its name without the suffix.
+export type TranslationKey = ParseKeys;
+
+// A label of a platform whose pages are only in Portuguese: the catalogue holds it as
+// "<label>_pt_only".
+export type PtOnlyLabel = keyof typeof ptBR extends infer Key
+  ? Key extends `${infer Label}_pt_only`
+    ? Label
+    : never
+  : never;
+
 // `count` picks a plural form; `ordinal: true` makes it an ordinal one (1st, 2nd, 3rd).
 export type TranslationValues = Record<string, string | number | boolean>;
 
-export function t(key: string, values?: TranslationValues): string {
+// What a module that is handed the translation (a schema, a table of labels) calls it by.
+export type Translate = (key: TranslationKey, values?: TranslationValues) => string;
+
+export function t(key: TranslationKey, values?: TranslationValues): string {
   // Before the layer starts (a module's test that never starts it) the key, Portuguese, is
   // the text, as for a key no catalogue holds.
   if (!i18n.isInitialized) return key;

@@ -36,6 +36,29 @@ describe('Observability in production', () => {
     expect(JSON.parse(text as string)).toMatchObject(expected);
   });
 
+  it.each([
+    [
+      'a record that holds itself',
+      () => {
+        const record: Record<string, unknown> = { name: 'loop' };
+        record.self = record;
+        return record;
+      },
+    ],
+    [
+      'a record whose list holds it',
+      () => {
+        const record: Record<string, unknown> = { name: 'loop' };
+        record.items = [record];
+        return record;
+      },
+    ],
+  ])('reports %s without the repeated part', (_case, make) => {
+    observability.captureException(make());
+    const [text] = jest.mocked(reportingService.captureException).mock.calls[0];
+    expect((text as string).match(/loop/g)).toHaveLength(1);
+  });
+
   it('reports a value that cannot become JSON as a fixed text', () => {
     observability.captureException({ count: BigInt(1) });
     expect(reportingService.captureException).toHaveBeenCalledWith('Erro não foi parseado');

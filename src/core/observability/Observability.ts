@@ -83,17 +83,26 @@ export function createObservability(environment: string = CONSTANTS_ENV.ENV) {
 }
 
 // An Error's own fields are not enumerable, so JSON would drop the message and the stack: at
-// the top and inside the plain records a report is often made of.
-function describeErrors(value: unknown, depth = 0): unknown {
+// the top and inside the plain records a report is often made of. A record met again becomes
+// its one copy, so a circular reference stays circular and the masking leaves it out once.
+function describeErrors(value: unknown, depth = 0, copies = new Map<object, unknown>()): unknown {
   if (value instanceof Error) {
     return { name: value.name, message: value.message, stack: value.stack };
   }
   if (depth >= 4 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => describeErrors(item, depth + 1));
+  if (copies.has(value)) return copies.get(value);
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    copies.set(value, copy);
+    for (const item of value) copy.push(describeErrors(item, depth + 1, copies));
+    return copy;
+  }
   if (Object.getPrototypeOf(value) !== Object.prototype) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, describeErrors(item, depth + 1)]),
-  );
+  const copy: Record<string, unknown> = {};
+  copies.set(value, copy);
+  for (const [key, item] of Object.entries(value))
+    copy[key] = describeErrors(item, depth + 1, copies);
+  return copy;
 }
 
 export const Observability = createObservability();

@@ -19,12 +19,18 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function setup(mutationFn: (n: number) => Promise<string>, onError?: () => void) {
+async function setup(
+  mutationFn: (n: number) => Promise<string>,
+  onError?: () => void,
+  endsOnSuccess?: boolean,
+) {
   const client = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(() => useSingleMutation({ mutationFn, onError }), { wrapper });
+  return renderHook(() => useSingleMutation({ mutationFn, onError }, { endsOnSuccess }), {
+    wrapper,
+  });
 }
 
 describe('useSingleMutation', () => {
@@ -62,5 +68,21 @@ describe('useSingleMutation', () => {
     expect(captured).toHaveBeenCalledTimes(reports);
     if (onError) expect(onError).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(result.current.isPending).toBe(false));
+  });
+
+  // The end of the introduction: once it moved the user on, a late tap must not run it again.
+  it.each([
+    ['runs again after a success by default', false, 'done', [1, 2]],
+    ['takes nothing after a success when it ends on one', true, 'done', [1]],
+    ['runs again after a failure even when it ends on a success', true, null, [1, 2]],
+  ])('%s', async (_name, endsOnSuccess, answer, runs) => {
+    jest.spyOn(Observability, 'captureException').mockImplementation(() => {});
+    const mutationFn = jest.fn((_n: number) =>
+      answer ? Promise.resolve(answer) : Promise.reject(new Error('down')),
+    );
+    const { result } = await setup(mutationFn, undefined, endsOnSuccess);
+    await act(() => result.current.submit(1));
+    await act(() => result.current.submit(2));
+    expect(mutationFn.mock.calls.map(([n]) => n)).toEqual(runs);
   });
 });

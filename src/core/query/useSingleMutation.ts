@@ -11,27 +11,32 @@ export type SingleMutation<TVariables> = {
 
 // A write that runs one at a time. A button in its loading state still takes presses, and
 // `isPending` only changes on the next draw, so a second tap is dropped here, synchronously.
-// Failures are the caller's `onError` (or a report), never an unhandled rejection.
+// Failures are the caller's `onError` (or a report), never an unhandled rejection. With
+// `endsOnSuccess`, a write that moves the user on for good (the end of the introduction) takes
+// no submit after its success, even in the moment before the screen leaves.
 export function useSingleMutation<TData, TVariables>(
   options: UseMutationOptions<TData, Error, TVariables>,
+  { endsOnSuccess = false }: { endsOnSuccess?: boolean } = {},
 ): SingleMutation<TVariables> {
   const { mutateAsync, isPending } = useMutation(options);
   const running = useRef(false);
+  const ended = useRef(false);
   const hasOnError = options.onError !== undefined;
 
   const submit = useCallback(
     async (variables: TVariables) => {
-      if (running.current) return;
+      if (running.current || ended.current) return;
       running.current = true;
       try {
         await mutateAsync(variables);
+        ended.current = endsOnSuccess;
       } catch (error) {
         if (!hasOnError) Observability.captureException(error);
       } finally {
         running.current = false;
       }
     },
-    [mutateAsync, hasOnError],
+    [mutateAsync, hasOnError, endsOnSuccess],
   );
 
   return { submit, isPending };

@@ -21,6 +21,7 @@ export function createSession() {
   let generation = 0;
   const listeners = new Set<Listener>();
   const resetListeners = new Set<Listener>();
+  const endListeners = new Set<Listener>();
 
   function publish(next: Partial<SessionSnapshot>) {
     snapshot = { ...snapshot, ...next };
@@ -78,6 +79,12 @@ export function createSession() {
       resetListeners.add(listener);
       return () => resetListeners.delete(listener);
     },
+    // Runs when the user is logged out (by choice or a login that could not be renewed): the
+    // shell takes the screen back to the login, so nothing below it knows the router.
+    onEnd(listener: Listener): () => void {
+      endListeners.add(listener);
+      return () => endListeners.delete(listener);
+    },
     // The store is read on every call: another part of the app may have just written it.
     readToken: () => readOrNull<string>(StorageKeys.AUTH_TOKEN),
     setToken,
@@ -104,6 +111,7 @@ export function createSession() {
     async end(): Promise<void> {
       const deleted = setToken(null).catch(() => undefined);
       reset();
+      endListeners.forEach((listener) => listener());
       const usingBiometrics = await Storage.get<boolean>(StorageKeys.IS_USING_BIOMETRICS).catch(
         () => null,
       );

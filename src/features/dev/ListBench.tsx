@@ -1,12 +1,19 @@
-import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { END_REACHED_THRESHOLD } from '@/components/list/PagedList';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { listOfPlatforms, type PlatformId } from '@/features/platforms/catalogue';
 import { TimelineItem, timelineItemProps } from '@/features/timeline/TimelineItem';
+
+import type { FlashBenchList } from './FlashBench';
+
+// FlashList is a development dependency: a production bundle folds this away and never holds it.
+const FlashBench: FlashBenchList | null = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in development
+    require('./FlashBench').FlashBench
+  : null;
 
 export type ListKind = 'flat' | 'flash';
 
@@ -107,13 +114,13 @@ export function ListBench() {
   };
 
   return (
-    <SafeArea edges={['top']}>
-      {list === 'flash' ? (
-        <FlashList {...shared} getItemType={itemType} />
+    <Screen scroll="fixed" edges={['top']}>
+      {list === 'flash' && FlashBench ? (
+        <FlashBench {...shared} getItemType={itemType} />
       ) : (
         <FlatList {...shared} />
       )}
-    </SafeArea>
+    </Screen>
   );
 }
 

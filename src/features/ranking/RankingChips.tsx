@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FilterScroll, type FilterOption } from '@/components/filters';
 import { useI18n } from '@/core/i18n';
-import { Logo, type PlatformId } from '@/features/platforms/catalogue';
+import { Logo, platformName, type PlatformId } from '@/features/platforms/catalogue';
 import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
 import {
   DEFAULT_PRESET_ID,
@@ -30,7 +30,7 @@ export function useRankablePlatforms(connected: readonly PlatformId[]): Rankable
     () =>
       connected.flatMap((platform) => {
         const guide = mapPlatformToConfig[platform](t);
-        return guide.showInRanking ? [{ platform, name: guide.name }] : [];
+        return guide.showInRanking ? [{ platform, name: platformName(platform) }] : [];
       }),
     [connected, t],
   );

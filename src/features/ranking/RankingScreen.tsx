@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { IllustratedState } from '@/components/illustrations';
 import { PagedList } from '@/components/list/PagedList';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { SkeletonContainer } from '@/components/skeleton';
 import { capitalizeFirstLetter, convertNumberToCurrency } from '@/core/format';
 import { ANONYMOUS_NICKNAME } from '@/core/http';
@@ -23,9 +23,7 @@ import { ALL_PLATFORMS, type RankedSeller } from './rankingApi';
 import { useOwnPosition, useRanking } from './useRanking';
 import { useRankingPlatform } from './useRankingPlatform';
 
-export const CHANGE_NICKNAME_PATH = '/change_nickname';
-
-const openNickname = () => router.push(CHANGE_NICKNAME_PATH);
+const openNickname = () => router.push('/change_nickname');
 const isConnected = (connected: ConnectedPlatforms, platform: PlatformId) =>
   Object.prototype.hasOwnProperty.call(connected, platform);
 
@@ -48,10 +46,10 @@ export function RankingScreen() {
     body = <Ranking installedPlatforms={installedPlatforms} connected={connected} />;
   }
   return (
-    <SafeArea edges={['top']}>
+    <Screen scroll="fixed" edges={['top']}>
       <Header title={t('Ranking (Top 10)')} />
       {body}
-    </SafeArea>
+    </Screen>
   );
 }
 

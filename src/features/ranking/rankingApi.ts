@@ -29,11 +29,6 @@ const periodQuery = (platform: PlatformId, startDate: Date, endDate: Date) => ({
   finalDate: convertDateToStringServerFormat(endDate),
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isEntry = (value: unknown): value is RankingEntry => isRecord(value) && isRecord(value.user);
-
 // An empty list is a page like any other; an answer that cannot be read rejects, so the same
 // page is asked for again later instead of being skipped.
 export async function getRanking({
@@ -46,10 +41,9 @@ export async function getRanking({
   const result = await callRoute('RANKING', {
     query: { ...periodQuery(platform, startDate, endDate), page },
   });
-  const entries: unknown = result.ok ? result.body : undefined;
-  if (!Array.isArray(entries) || !entries.every(isEntry)) throw new PageRequestFailed(page);
+  if (!result.ok) throw new PageRequestFailed(page);
   return {
-    data: entries.map((entry) => ({ ...entry, id: entry.user.id, platform })),
+    data: result.body.map((entry) => ({ ...entry, id: entry.user.id, platform })),
     nextPage: page + 1,
   };
 }
@@ -64,5 +58,5 @@ export async function getMyRankingPosition({
   const result = await callRoute('MY_RANKING_POSITION', {
     query: periodQuery(platform, startDate, endDate),
   });
-  return result.ok && isRecord(result.body) ? result.body : null;
+  return result.ok ? result.body : null;
 }

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { SectionData } from '@/components/list';
 import { Header } from '@/components/Header';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { i18n, useI18n } from '@/core/i18n';
 import { colors, sizes } from '@/theme';
 
@@ -44,10 +44,10 @@ export function ChangeLanguage() {
   );
 
   return (
-    <SafeArea header edges={['top']}>
+    <Screen scroll="fixed" header edges={['top']}>
       <Header title={t('Linguagem')} />
       <SettingsScreen data={sections} scrollViewProps={{ contentContainerStyle: styles.content }} />
-    </SafeArea>
+    </Screen>
   );
 }
 

@@ -11,7 +11,7 @@ import { showAlert, type AlertButton } from '@/device/alert';
 import { composeMail } from '@/device/mailComposer';
 import { openUrl } from '@/device/openUrl';
 import { PlatformsProvider } from '@/features/platforms/connected';
-import { Version } from '@/shell/version/Version';
+import { Version } from '@/core/version';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Settings } from './Settings';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Header } from '@/components/Header';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/features/account/session';
 import { usePlatforms } from '@/features/platforms/connected';
@@ -35,10 +35,10 @@ export function Settings() {
   );
 
   return (
-    <SafeArea edges={['top']}>
+    <Screen scroll="fixed" edges={['top']}>
       <Header title={t('Configurações')} />
       <SettingsScreen data={sections} scrollViewProps={{ contentContainerStyle: styles.content }} />
-    </SafeArea>
+    </Screen>
   );
 }
 

@@ -8,21 +8,16 @@ import type { UserInfo } from '@/core/session';
 import type { Persisted } from '@/core/storage';
 import { openUrl } from '@/device/openUrl';
 import { confirmLogout } from '@/features/account/session/confirmLogout';
-import { ADD_PLATFORM_ROUTE } from '@/features/platforms/add/AddPlatformPrompt';
-import { isPlatformId, Logo } from '@/features/platforms/catalogue';
+import { isPlatformId, Logo, platformName } from '@/features/platforms/catalogue';
 import type {
   ConnectedPlatforms,
   PlatformNotificationChange,
 } from '@/features/platforms/connected';
-import { Version } from '@/shell/version/Version';
+import { Version } from '@/core/version';
 import { colors, fonts, sizes } from '@/theme';
-import { platformName } from '@/features/platforms/guides/platformName';
 
 import { reportError } from './reportError';
-
-export const CHANGE_LANGUAGE_ROUTE = '/settings/change_language';
-
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 export type SettingsInputs = {
   t: Translate;
@@ -54,7 +49,7 @@ export function buildSettingsSections(inputs: SettingsInputs): SectionData[] {
         },
         link('password', t('Trocar a senha'), () => router.push('/forget_password')),
         link('ranking', t('Trocar apelido no ranking'), () => router.push('/change_nickname')),
-        link('i18n', t('Linguagem'), () => router.push(CHANGE_LANGUAGE_ROUTE)),
+        link('i18n', t('Linguagem'), () => router.push('/settings/change_language')),
       ],
     },
     {
@@ -108,14 +103,12 @@ export function buildSettingsSections(inputs: SettingsInputs): SectionData[] {
 function notificationRows({ t, installedPlatforms, updatePlatform }: SettingsInputs): RowData[] {
   if (!installedPlatforms) {
     return [
-      link('no_installed_platform', t('Adicionar plataforma'), () =>
-        router.push(ADD_PLATFORM_ROUTE),
-      ),
+      link('no_installed_platform', t('Adicionar plataforma'), () => router.push('/add_platform')),
     ];
   }
   return Object.entries(installedPlatforms).flatMap(([platform, entry]) => {
     if (!isPlatformId(platform) || !entry) return [];
-    const name = platformName(platform, t);
+    const name = platformName(platform);
     const on = entry.notification === true;
     return [
       {

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { sizes } from '@/theme';
 
@@ -23,7 +23,7 @@ export function Share() {
   const { share, isSharing } = useShareCardImage(card);
 
   return (
-    <SafeArea edges={['bottom', 'left', 'right']}>
+    <Screen scroll="fixed" edges={['bottom', 'left', 'right']}>
       <View style={styles.content}>
         <View style={styles.cardFrame}>
           <ShareCard ref={card} {...inputs} />
@@ -32,7 +32,7 @@ export function Share() {
           {t('Compartilhe')}
         </Button.Primary>
       </View>
-    </SafeArea>
+    </Screen>
   );
 }
 

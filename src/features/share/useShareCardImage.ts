@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { useSingleMutation } from '@/core/query/useSingleMutation';
 import { useAuth } from '@/features/account/session';
 
 import { shareCardImage } from './shareCardImage';
@@ -9,20 +10,10 @@ import { shareCardImage } from './shareCardImage';
 export function useShareCardImage(card: RefObject<View | null>) {
   const { userInfo } = useAuth();
   const userName = userInfo?.name;
-  const [isSharing, setIsSharing] = useState(false);
-  const busy = useRef(false);
+  const { submit, isPending } = useSingleMutation({
+    mutationFn: () => shareCardImage(card, userName),
+  });
+  const share = useCallback(() => submit(undefined), [submit]);
 
-  const share = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsSharing(true);
-    try {
-      await shareCardImage(card, userName);
-    } finally {
-      busy.current = false;
-      setIsSharing(false);
-    }
-  }, [card, userName]);
-
-  return { share, isSharing };
+  return { share, isSharing: isPending };
 }

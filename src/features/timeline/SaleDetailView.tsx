@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { convertDateToDateTime, convertNumberToCurrency } from '@/core/format';
 import type { SaleDetailReply } from '@/core/http';
 import { useI18n } from '@/core/i18n';
-import { isPlatformId, Logo } from '@/features/platforms/catalogue';
+import { isPlatformId, Logo, platformName } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
-import { platformName } from '@/features/platforms/guides/platformName';
 
 const BRL = 'BRL';
 
@@ -39,7 +38,7 @@ export function SaleDetailView({ sale, reais }: Props) {
   const { t } = useI18n();
   const isRefund = sale.status === 'RETURNED';
   const { date, time } = localDate(sale.createdAt);
-  const shownName = isPlatformId(sale.source) ? platformName(sale.source, t) : sale.source;
+  const shownName = isPlatformId(sale.source) ? platformName(sale.source) : sale.source;
 
   return (
     <View style={styles.content} testID="sale-detail">

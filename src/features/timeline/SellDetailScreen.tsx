@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { IllustratedState } from '@/components/illustrations';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { SkeletonContainer } from '@/components/skeleton';
 import { useI18n } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
@@ -73,7 +73,11 @@ export function SellDetailScreen() {
     );
   }
 
-  return <SafeArea edges={['bottom', 'left', 'right']}>{body}</SafeArea>;
+  return (
+    <Screen scroll="fixed" edges={['bottom', 'left', 'right']}>
+      {body}
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

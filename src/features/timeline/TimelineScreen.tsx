@@ -6,13 +6,12 @@ import { FilterScroll, type FilterOption } from '@/components/filters';
 import { Header } from '@/components/Header';
 import { IllustratedState } from '@/components/illustrations';
 import { PagedList } from '@/components/list/PagedList';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { AddPlatformPrompt } from '@/features/platforms/add/AddPlatformPrompt';
-import { isPlatformId, Logo, type PlatformId } from '@/features/platforms/catalogue';
+import { isPlatformId, Logo, platformName, type PlatformId } from '@/features/platforms/catalogue';
 import { usePlatforms } from '@/features/platforms/connected';
 import { colors, fonts, sizes } from '@/theme';
-import { platformName } from '@/features/platforms/guides/platformName';
 
 import type { TimelineEntry, TimelinePlatform } from './timelineApi';
 import { TimelineItem, timelineItemProps } from './TimelineItem';
@@ -57,13 +56,13 @@ export function TimelineScreen() {
         id: chipId(index),
         variant: 'light' as const,
         format: 'circle' as const,
-        accessibilityLabel: platformName(id, t),
+        accessibilityLabel: platformName(id),
         component: () => (
           <Logo
             platform={id}
             variant="small"
             style={styles.chipLogo}
-            accessibilityLabel={platformName(id, t)}
+            accessibilityLabel={platformName(id)}
           />
         ),
         onPress: () => setChosen(id),
@@ -132,10 +131,10 @@ export function TimelineScreen() {
   }
 
   return (
-    <SafeArea edges={['top']}>
+    <Screen scroll="fixed" edges={['top']}>
       <Header title={t('Timeline')} />
       {body}
-    </SafeArea>
+    </Screen>
   );
 }
 

@@ -17,6 +17,7 @@ const SALE = {
   value: 97,
   currency: 'BRL',
   createdAt: '2024-01-04T17:31:58.150Z',
+  product: 'Curso de Excel',
 };
 const REFUND = {
   ...SALE,

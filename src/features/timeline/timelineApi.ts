@@ -24,7 +24,7 @@ export async function getTimeline({
   // Without `source` the backend answers for every platform.
   const query = platform === 'all' ? { page } : { source: platform, page };
   const result = await callRoute('TIMELINE', { query });
-  if (!result.ok || !Array.isArray(result.body)) throw new PageRequestFailed(page);
+  if (!result.ok) throw new PageRequestFailed(page);
   return {
     data: result.body.map((record) => ({
       ...record,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { VendalyxFullLogo } from '@/components/logo/VendalyxFullLogo';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
 
@@ -12,7 +12,7 @@ import { colors, fonts, sizes } from '@/theme';
 export function NotFoundScreen() {
   const { t } = useI18n();
   return (
-    <SafeArea>
+    <Screen scroll="fixed">
       {/* The route is not in the root stack's list, so its header is switched off here. */}
       <Stack.Screen options={{ headerShown: false }} />
       <View style={styles.content}>
@@ -27,7 +27,7 @@ export function NotFoundScreen() {
         </View>
         <Button.Primary onPress={() => router.replace('/')}>{t('Voltar ao início')}</Button.Primary>
       </View>
-    </SafeArea>
+    </Screen>
   );
 }
 

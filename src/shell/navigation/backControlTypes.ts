@@ -1,1 +1,1 @@
-export type Translate = (key: string) => string;
+export type { Translate } from '@/core/i18n';

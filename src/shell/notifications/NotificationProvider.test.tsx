@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { useNotifications } from '@/core/notifications';
 import { Observability } from '@/core/observability';
 import { Storage, StorageKeys } from '@/core/storage';
 import type { PushMessage } from '@/device/push';
@@ -11,7 +12,7 @@ import * as push from '@/device/push';
 import { openUrl } from '@/device/openUrl';
 
 import { invalidateSalesFigures } from '../salesFigures';
-import { NotificationProvider, useNotifications } from './NotificationProvider';
+import { NotificationProvider } from './NotificationProvider';
 
 jest.mock('@/device/push');
 jest.mock('@/device/openUrl');

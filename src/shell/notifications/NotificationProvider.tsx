@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { NotificationContext } from '@/core/notifications';
 import { Observability } from '@/core/observability';
-import { StorageKeys, usePersistedValue, type Persisted } from '@/core/storage';
+import { StorageKeys, usePersistedValue } from '@/core/storage';
 import {
   getLaunchNotification,
   getPushToken,
@@ -14,13 +15,6 @@ import {
 import { invalidateSalesFigures } from '../salesFigures';
 import { openMessage } from './openMessage';
 import { showMessage } from './showMessage';
-
-type NotificationState = {
-  // Unread, null, or the device's token (the stored one until this start's arrives).
-  pushToken: Persisted<string>;
-};
-
-const NotificationContext = createContext<NotificationState | null>(null);
 
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const { value: pushToken, setValue: setPushToken } = usePersistedValue<string>(
@@ -75,11 +69,4 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ pushToken }), [pushToken]);
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
-}
-
-export function useNotifications(): NotificationState {
-  const notifications = useContext(NotificationContext);
-  if (!notifications)
-    throw new Error('useNotifications must be used within a NotificationProvider');
-  return notifications;
 }

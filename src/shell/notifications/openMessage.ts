@@ -3,8 +3,6 @@ import { router } from 'expo-router';
 import type { PushMessage } from '@/device/push';
 import { openUrl } from '@/device/openUrl';
 
-const TIMELINE = '/(tabs)/timeline';
-
 // A pushed address is opened only when it is a web page: any other scheme (javascript:, intent:,
 // file:, another app's) could act on the phone without the user's choice.
 export function isWebAddress(url: string): boolean {
@@ -15,5 +13,5 @@ export function isWebAddress(url: string): boolean {
 export function openMessage(message: PushMessage): void {
   const { url } = message.data;
   if (typeof url === 'string' && isWebAddress(url)) openUrl(url);
-  router.replace(TIMELINE);
+  router.replace('/(tabs)/timeline');
 }

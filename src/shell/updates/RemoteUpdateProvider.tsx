@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { remoteUpdate, type RemoteUpdate } from './remoteUpdate';
-import { RemoteUpdateLoader } from './RemoteUpdateLoader';
+import { RemoteUpdateLoader } from '@/components/updates';
 
 type Props = {
   children: ReactNode;

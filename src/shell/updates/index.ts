@@ -1,4 +1,3 @@
 export { delayWrapper } from './delayWrapper';
-export { RemoteUpdateLoader } from './RemoteUpdateLoader';
 export { RemoteUpdateProvider } from './RemoteUpdateProvider';
 export { restartApp } from './restartApp';

@@ -1,5 +1,5 @@
 // Reading tables shared by networks that run on the same software or report the same way.
-import type { POSTBACK_TEMPLATES } from '../../shared.ts';
+import type { POSTBACK_TEMPLATES } from '@vendalyx/contract';
 import {
   CPA_STATUSES,
   flagRule,

@@ -1,5 +1,5 @@
 // The postback networks' readers and call builders, one table each.
-import type { PostbackPlatformId } from '../../shared.ts';
+import type { PostbackPlatformId } from '@vendalyx/contract';
 import type { PlatformIngest } from '../types.ts';
 import { buildPostback } from './build.ts';
 import { POSTBACK_TABLES } from './networks.ts';

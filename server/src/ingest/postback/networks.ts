@@ -5,7 +5,7 @@ import {
   NUTRIPROFITS_PRODUCT_PARAMETER,
   POSTBACK_TEMPLATES,
   type PostbackPlatformId,
-} from '../../shared.ts';
+} from '@vendalyx/contract';
 import { backOffice, statusNetwork, templateType, trackingSoftware } from './families.ts';
 import { flagRule, statusRule, type PostbackTable } from './table.ts';
 

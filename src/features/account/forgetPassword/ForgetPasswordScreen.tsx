@@ -1,8 +1,8 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useMemo } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
-import { TextInput } from '@/components/inputs/TextInput';
+import { EMAIL_FIELD, FormField } from '@/components/inputs/FormField';
 import { useI18n } from '@/core/i18n';
 import { StorageKeys, usePersistedValue } from '@/core/storage';
 import { AccountFormScreen } from '@/features/account/form/AccountFormScreen';
@@ -44,26 +44,13 @@ export function ForgetPasswordScreen() {
       onSubmit={send}
       isSubmitting={isPending}
     >
-      <Controller
+      <FormField
         control={control}
         name="username"
-        render={({ field: { ref, value, onChange, onBlur }, fieldState }) => (
-          <TextInput
-            ref={ref}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder={t('seuemail@exemplo.com')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="go"
-            onSubmitEditing={send}
-            textError={fieldState.error?.message}
-          />
-        )}
+        placeholder={t('seuemail@exemplo.com')}
+        {...EMAIL_FIELD}
+        returnKeyType="go"
+        onSubmitEditing={send}
       />
     </AccountFormScreen>
   );

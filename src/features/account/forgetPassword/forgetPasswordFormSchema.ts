@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
 import { createLoginFormSchema } from '@/features/account/login/loginFormSchema';
-
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 // The same e-mail rules as the login, so both screens accept and refuse the same addresses.
 export function createForgetPasswordFormSchema(t: Translate) {

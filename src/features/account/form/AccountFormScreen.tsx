@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
-import { KeyboardAvoiding } from '@/components/inputs/KeyboardAvoiding';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
 
@@ -30,29 +29,21 @@ export function AccountFormScreen({
 }: Props) {
   const { t } = useI18n();
   return (
-    <SafeArea header>
-      <KeyboardAvoiding>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.heading}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-            <Text style={styles.text}>{text}</Text>
-          </View>
-          {children}
-          <View style={styles.actions}>
-            <Button.Primary isLoading={isSubmitting} onPress={onSubmit}>
-              {submitLabel}
-            </Button.Primary>
-            <Button.Tertiary onPress={() => router.back()}>{t('Cancelar')}</Button.Tertiary>
-          </View>
-        </ScrollView>
-      </KeyboardAvoiding>
-    </SafeArea>
+    <Screen header keyboard contentContainerStyle={styles.content}>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+      {children}
+      <View style={styles.actions}>
+        <Button.Primary isLoading={isSubmitting} onPress={onSubmit}>
+          {submitLabel}
+        </Button.Primary>
+        <Button.Tertiary onPress={() => router.back()}>{t('Cancelar')}</Button.Tertiary>
+      </View>
+    </Screen>
   );
 }
 

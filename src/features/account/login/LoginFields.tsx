@@ -1,7 +1,7 @@
-import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { TextInput } from '@/components/inputs/TextInput';
+import { EMAIL_FIELD, FormField } from '@/components/inputs/FormField';
 import { useI18n } from '@/core/i18n';
 import { sizes } from '@/theme';
 
@@ -9,61 +9,38 @@ import type { LoginForm } from './loginFormSchema';
 
 type Props = {
   control: Control<LoginForm>;
-  errors: FieldErrors<LoginForm>;
   isUsingBiometrics: boolean;
   onNext: () => void;
   onSubmit: () => void;
 };
 
 // With biometrics in use the e-mail is fixed and no password is asked for.
-export function LoginFields({ control, errors, isUsingBiometrics, onNext, onSubmit }: Props) {
+export function LoginFields({ control, isUsingBiometrics, onNext, onSubmit }: Props) {
   const { t } = useI18n();
   return (
     <View style={styles.fields}>
-      <Controller
+      <FormField
         control={control}
         name="username"
-        render={({ field: { ref, value, onChange, onBlur } }) => (
-          <TextInput
-            ref={ref}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder={t('seuemail@exemplo.com')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={onNext}
-            editable={!isUsingBiometrics}
-            textError={errors.username?.message}
-          />
-        )}
+        placeholder={t('seuemail@exemplo.com')}
+        {...EMAIL_FIELD}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={onNext}
+        editable={!isUsingBiometrics}
       />
       {isUsingBiometrics ? null : (
-        <Controller
+        <FormField
           control={control}
           name="password"
-          render={({ field: { ref, value, onChange, onBlur } }) => (
-            <TextInput
-              ref={ref}
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              placeholder={t('Senha')}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={onSubmit}
-              textError={errors.password?.message}
-            />
-          )}
+          placeholder={t('Senha')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
         />
       )}
     </View>

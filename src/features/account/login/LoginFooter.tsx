@@ -4,7 +4,7 @@ import { Button } from '@/components/buttons';
 import { CONSTANTS_ENV } from '@/config';
 import { useI18n } from '@/core/i18n';
 import { openUrl } from '@/device/openUrl';
-import { Version } from '@/shell/version/Version';
+import { Version } from '@/core/version';
 import { colors, fonts, sizes } from '@/theme';
 
 export function LoginFooter() {

@@ -11,7 +11,7 @@ import { showAlert } from '@/device/alert';
 import { authenticate, hasHardware, isEnrolled } from '@/device/biometrics';
 import { openUrl } from '@/device/openUrl';
 import * as secureStore from '@/device/secureStore';
-import { useNotifications } from '@/shell/notifications/NotificationProvider';
+import { useNotifications } from '@/core/notifications';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
@@ -22,7 +22,7 @@ jest.mock('@/device/alert');
 jest.mock('@/device/biometrics');
 jest.mock('@/device/openUrl');
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/shell/notifications/NotificationProvider', () => ({ useNotifications: jest.fn() }));
+jest.mock('@/core/notifications', () => ({ useNotifications: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

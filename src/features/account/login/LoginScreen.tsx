@@ -2,11 +2,10 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
-import { KeyboardAvoiding } from '@/components/inputs/KeyboardAvoiding';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { StorageKeys, usePersistedValue } from '@/core/storage';
 import { showAlert } from '@/device/alert';
@@ -15,7 +14,7 @@ import {
   useBiometricCapabilities,
   type SavedCredentials,
 } from '@/features/account/session';
-import { useNotifications } from '@/shell/notifications/NotificationProvider';
+import { useNotifications } from '@/core/notifications';
 import { colors, sizes } from '@/theme';
 
 import { BiometricsSwitch } from './BiometricsSwitch';
@@ -36,7 +35,7 @@ export function LoginScreen() {
   const [switchOn, setSwitchOn] = useState(false);
 
   const schema = useMemo(() => createLoginFormSchema(t), [t]);
-  const { control, formState, handleSubmit, setFocus, setValue } = useForm<LoginForm>({
+  const { control, handleSubmit, setFocus, setValue } = useForm<LoginForm>({
     resolver: zodResolver(schema),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -75,55 +74,44 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeArea>
-      <KeyboardAvoiding>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.above} />
-          <LoginHeading />
-          <View style={styles.form}>
-            <LoginFields
-              control={control}
-              errors={formState.errors}
-              isUsingBiometrics={isUsingBiometrics}
-              onNext={() => setFocus('password')}
-              onSubmit={submit}
+    <Screen keyboard contentContainerStyle={styles.content}>
+      <View style={styles.above} />
+      <LoginHeading />
+      <View style={styles.form}>
+        <LoginFields
+          control={control}
+          isUsingBiometrics={isUsingBiometrics}
+          onNext={() => setFocus('password')}
+          onSubmit={submit}
+        />
+        <View style={styles.row}>
+          <Button.Tertiary textAlign="left" onPress={() => router.push('/forget_password')}>
+            {t('Esqueci minha senha')}
+          </Button.Tertiary>
+          {hasHardware ? (
+            <BiometricsSwitch
+              label={t('Biometria')}
+              value={isUsingBiometrics || switchOn}
+              onValueChange={changeBiometrics}
             />
-            <View style={styles.row}>
-              <Button.Tertiary textAlign="left" onPress={() => router.push('/forget_password')}>
-                {t('Esqueci minha senha')}
-              </Button.Tertiary>
-              {hasHardware ? (
-                <BiometricsSwitch
-                  label={t('Biometria')}
-                  value={isUsingBiometrics || switchOn}
-                  onValueChange={changeBiometrics}
-                />
-              ) : null}
-            </View>
-          </View>
-          <View style={styles.actions}>
-            {isUsingBiometrics ? (
-              <Button.Primary isLoading={isLoading} onPress={() => void signInWithBiometrics()}>
-                {t('Entrar com biometria')}
-              </Button.Primary>
-            ) : (
-              <Button.Primary isLoading={isLoading} onPress={submit}>
-                {t('Entrar')}
-              </Button.Primary>
-            )}
-            <Button.Tertiary onPress={() => router.push('/signup')}>
-              {t('Criar conta')}
-            </Button.Tertiary>
-          </View>
-          <View style={styles.below} />
-          <LoginFooter />
-        </ScrollView>
-      </KeyboardAvoiding>
-    </SafeArea>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        {isUsingBiometrics ? (
+          <Button.Primary isLoading={isLoading} onPress={() => void signInWithBiometrics()}>
+            {t('Entrar com biometria')}
+          </Button.Primary>
+        ) : (
+          <Button.Primary isLoading={isLoading} onPress={submit}>
+            {t('Entrar')}
+          </Button.Primary>
+        )}
+        <Button.Tertiary onPress={() => router.push('/signup')}>{t('Criar conta')}</Button.Tertiary>
+      </View>
+      <View style={styles.below} />
+      <LoginFooter />
+    </Screen>
   );
 }
 

@@ -1,6 +1,5 @@
 import { z } from 'zod';
-
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 // Each rule stops the ones after it, so a field shows only its first failure. An empty text is
 // present: an empty e-mail fails the address rule and an empty password the length rule.

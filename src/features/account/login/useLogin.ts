@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureMessage } from '@/core/http';
 import { useI18n } from '@/core/i18n';
 import { Observability } from '@/core/observability';
+import { useSingleMutation } from '@/core/query/useSingleMutation';
 import { Storage, StorageKeys, type Persisted } from '@/core/storage';
 import { showAlert } from '@/device/alert';
 import { authenticate } from '@/device/biometrics';
@@ -23,8 +24,6 @@ export function useLogin({ pushToken }: Options) {
   const { t } = useI18n();
   const { isUsingBiometrics, setIsUsingBiometrics } = useAuth();
   const [isLoading, setIsLoading] = useState(false);
-  // The primary button keeps taking presses while it spins; one login at a time.
-  const busy = useRef(false);
   const latestPushToken = useRef(pushToken);
   useEffect(() => {
     latestPushToken.current = pushToken;
@@ -88,15 +87,8 @@ export function useLogin({ pushToken }: Options) {
     [t, login, setIsUsingBiometrics],
   );
 
-  const once = useCallback(async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  // Both ways in are one write: a press while either runs is dropped.
+  const { submit: once } = useSingleMutation({ mutationFn: (run: () => Promise<void>) => run() });
 
   // "Entrar": the typed credentials, through the biometric check when the switch asks for it.
   const signIn = useCallback(

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
-import { TextInput } from '@/components/inputs/TextInput';
+import { FormField } from '@/components/inputs/FormField';
 import type { ChangeNicknameBody } from '@/core/http';
 import { useI18n } from '@/core/i18n';
 import { AccountFormScreen } from '@/features/account/form/AccountFormScreen';
@@ -38,29 +38,23 @@ export function ChangeNicknameScreen() {
       onSubmit={send}
       isSubmitting={isPending}
     >
-      <Controller
+      <FormField
         control={control}
         name="nickname"
-        render={({ field: { ref, value, onChange, onBlur } }) => (
-          <TextInput
-            ref={ref}
-            value={value}
-            // A nickname is one line: a pasted line break becomes a space.
-            onChangeText={(text) => onChange(text.replace(/[\r\n]+/g, ' '))}
-            onBlur={onBlur}
-            placeholder={t('Por exemplo: harry potter, julius ou qualquer outra coisa!')}
-            autoCapitalize="none"
-            // The hint is wider than a phone: the field wraps it over two lines instead of
-            // cutting it off. The return key still sends (submitBehavior on the phone,
-            // blurOnSubmit in the browser) instead of breaking the line.
-            multiline
-            numberOfLines={2}
-            submitBehavior="submit"
-            blurOnSubmit
-            returnKeyType="go"
-            onSubmitEditing={send}
-          />
-        )}
+        // A nickname is one line: a pasted line break becomes a space.
+        toValue={(text) => text.replace(/[\r\n]+/g, ' ')}
+        showError={false}
+        placeholder={t('Por exemplo: harry potter, julius ou qualquer outra coisa!')}
+        autoCapitalize="none"
+        // The hint is wider than a phone: the field wraps it over two lines instead of
+        // cutting it off. The return key still sends (submitBehavior on the phone,
+        // blurOnSubmit in the browser) instead of breaking the line.
+        multiline
+        numberOfLines={2}
+        submitBehavior="submit"
+        blurOnSubmit
+        returnKeyType="go"
+        onSubmitEditing={send}
       />
     </AccountFormScreen>
   );

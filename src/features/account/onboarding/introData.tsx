@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Translate } from '@/core/i18n';
 
 // One run of the heading. A space follows it unless it ends its line.
 export type TitlePiece = {
@@ -14,8 +15,6 @@ export type IntroPageRecord = {
   // Drawn after the fixed, bold app name.
   description: string;
 };
-
-type Translate = (key: string) => string;
 
 // The first-run introduction's pages, in order, in the current language.
 export const INTRO_DATA = (t: Translate): IntroPageRecord[] => [

@@ -1,24 +1,17 @@
 import { router } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { Observability } from '@/core/observability';
+import { useSingleMutation } from '@/core/query/useSingleMutation';
 import { Storage, StorageKeys } from '@/core/storage';
 import { requestTrackingConsent } from '@/device/trackingConsent';
 
 // Ends the first-run introduction: remembers it was seen, asks for tracking consent, then opens
-// the sign-up in its place.
+// the sign-up in its place. Once that happened further presses do nothing; after a failure
+// nothing moved the user on, so the button may try again.
 export function useEndWizard() {
-  const ending = useRef(false);
-
-  return useCallback(() => {
-    if (ending.current) return;
-    ending.current = true;
-    finish().catch((error: unknown) => {
-      // Nothing moved the user on: the button may try again.
-      ending.current = false;
-      Observability.captureException(error);
-    });
-  }, []);
+  const { submit } = useSingleMutation({ mutationFn: finish }, { endsOnSuccess: true });
+  return useCallback(() => void submit(undefined), [submit]);
 }
 
 async function finish() {

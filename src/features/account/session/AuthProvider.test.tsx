@@ -52,14 +52,11 @@ describe('AuthProvider', () => {
   it('stores what its setters are given', async () => {
     const auth = await holder();
     await act(async () => {
-      auth.current.setAuthToken('token-2');
       auth.current.setUserInfo(ANA);
       auth.current.setIsUsingBiometrics(true);
     });
-    expect(auth.current.isAuthenticated).toBe(true);
     expect(auth.current.userInfo).toEqual(ANA);
     expect(auth.current.isUsingBiometrics).toBe(true);
-    expect(await Storage.get(StorageKeys.AUTH_TOKEN)).toBe('token-2');
     expect(await Storage.get(StorageKeys.USER_INFO)).toEqual(ANA);
     expect(await Storage.get(StorageKeys.IS_USING_BIOMETRICS)).toBe(true);
   });
@@ -75,7 +72,6 @@ describe('AuthProvider', () => {
     );
     const client = new HttpClient({
       baseURL: server.url,
-      navigator: { replace: jest.fn() },
       transport: createTransport(server.url, nodeAxios.create()),
     });
     try {

@@ -13,7 +13,6 @@ export type AuthState = {
   setUserInfo: (userInfo: UserInfo | null) => void;
   // The token itself stays with the session, which the API client reads.
   isAuthenticated: boolean;
-  setAuthToken: (token: string | null) => void;
   isUsingBiometrics: boolean;
   setIsUsingBiometrics: PersistedValue<boolean>['setValue'];
 };
@@ -22,7 +21,6 @@ const AuthContext = createContext<AuthState | null>(null);
 
 const setUserInfo = (userInfo: UserInfo | null) =>
   void session.setUserInfo(userInfo).catch(() => {});
-const setAuthToken = (token: string | null) => void session.setToken(token).catch(() => {});
 
 // Offers the session to the screens: the token and the user record follow the one session
 // owner, so a re-login or a logout by the API client shows here at once.
@@ -35,7 +33,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       userInfo,
       setUserInfo,
       isAuthenticated: typeof token === 'string' && token.length > 0,
-      setAuthToken,
       isUsingBiometrics: usingBiometrics.value === true,
       setIsUsingBiometrics: usingBiometrics.setValue,
     }),

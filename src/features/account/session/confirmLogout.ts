@@ -1,7 +1,6 @@
 import { logout } from '@/core/http';
 import { showAlert } from '@/device/alert';
-
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 // The session ends only once the user says so: a stray tap on the row would otherwise drop them
 // at the login screen.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/buttons/ButtonIcon';
-import { meetsPasswordRule, type PasswordRule } from '@/core/http/passwordRule';
+import { meetsPasswordRule, type PasswordRule } from '@/core/http/contract';
 import { useI18n } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
 

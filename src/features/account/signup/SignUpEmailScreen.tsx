@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
-import { Controller } from 'react-hook-form';
 
-import { TextInput } from '@/components/inputs/TextInput';
+import { FormField } from '@/components/inputs/FormField';
 import { useI18n } from '@/core/i18n';
 
 import { SignUpStep } from './SignUpStep';
@@ -17,26 +16,19 @@ export function SignUpEmailScreen() {
 
   return (
     <SignUpStep title={t('Qual\nseu email?')} buttonLabel={t('Avançar')} onNext={next}>
-      <Controller
+      <FormField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <TextInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('seuemail@exemplo.com')}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoComplete="email"
-            autoFocus
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={next}
-            textError={fieldState.error?.message}
-          />
-        )}
+        focusable={false}
+        placeholder={t('seuemail@exemplo.com')}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoFocus
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={next}
       />
     </SignUpStep>
   );

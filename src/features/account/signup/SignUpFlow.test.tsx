@@ -8,7 +8,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { showAlert } from '@/device/alert';
 import type { AlertButton } from '@/device/alertTypes';
 import { getDeviceRegion } from '@/device/localization';
-import { useNotifications } from '@/shell/notifications/NotificationProvider';
+import { useNotifications } from '@/core/notifications';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SignUpEmailScreen } from './SignUpEmailScreen';
@@ -24,7 +24,7 @@ jest.mock('@/device/alert');
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
 }));
-jest.mock('@/shell/notifications/NotificationProvider', () => ({ useNotifications: jest.fn() }));
+jest.mock('@/core/notifications', () => ({ useNotifications: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -1,9 +1,9 @@
-import { Controller, useFormState, useWatch } from 'react-hook-form';
+import { useFormState, useWatch } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextInput } from '@/components/inputs/TextInput';
+import { FormField } from '@/components/inputs/FormField';
 import { useI18n } from '@/core/i18n';
-import { useNotifications } from '@/shell/notifications/NotificationProvider';
+import { useNotifications } from '@/core/notifications';
 import { colors, fonts, sizes } from '@/theme';
 
 import { PasswordChecklist } from './PasswordChecklist';
@@ -39,25 +39,18 @@ export function SignUpPasswordScreen() {
       isLoading={isPending}
       showHaveAccount={false}
     >
-      <Controller
+      <FormField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <TextInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('Senha')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="password"
-            autoFocus
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={createAccount}
-            textError={fieldState.error?.message}
-          />
-        )}
+        focusable={false}
+        placeholder={t('Senha')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        autoFocus
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={createAccount}
       />
       <View style={styles.rules}>
         <PasswordChecklist password={password ?? ''} showMissing={passwordRefused} />

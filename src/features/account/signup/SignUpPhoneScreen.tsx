@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
-import { Controller } from 'react-hook-form';
 
-import { TextInput } from '@/components/inputs/TextInput';
+import { FormField } from '@/components/inputs/FormField';
 import { useI18n } from '@/core/i18n';
 
 import { maskPhone, phoneExample, toE164 } from './maskPhone';
@@ -22,25 +21,19 @@ export function SignUpPhoneScreen() {
 
   return (
     <SignUpStep title={t('Qual é o\nseu celular?')} buttonLabel={t('Avançar')} onNext={next}>
-      <Controller
+      <FormField
         control={control}
         name="phone"
-        render={({ field, fieldState }) => (
-          <TextInput
-            value={field.value}
-            onChangeText={(text) => field.onChange(maskPhone(text, region))}
-            onBlur={field.onBlur}
-            // A number of the device's country as it is written there: what to type, no code.
-            placeholder={phoneExample(region)}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            autoFocus
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={next}
-            textError={fieldState.error?.message}
-          />
-        )}
+        toValue={(text) => maskPhone(text, region)}
+        focusable={false}
+        // A number of the device's country as it is written there: what to type, no code.
+        placeholder={phoneExample(region)}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        autoFocus
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={next}
       />
     </SignUpStep>
   );

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
-import { Controller } from 'react-hook-form';
 
-import { TextInput } from '@/components/inputs/TextInput';
+import { FormField } from '@/components/inputs/FormField';
 import { useI18n } from '@/core/i18n';
 
 import { SignUpStep } from './SignUpStep';
@@ -18,24 +17,17 @@ export function SignUpScreen() {
 
   return (
     <SignUpStep title={t('Qual é o\nseu nome?')} buttonLabel={t('Avançar')} onNext={next}>
-      <Controller
+      <FormField
         control={control}
         name="name"
-        render={({ field, fieldState }) => (
-          <TextInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('Nome')}
-            autoComplete="name"
-            autoCapitalize="words"
-            autoFocus
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={next}
-            textError={fieldState.error?.message}
-          />
-        )}
+        focusable={false}
+        placeholder={t('Nome')}
+        autoComplete="name"
+        autoCapitalize="words"
+        autoFocus
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={next}
       />
     </SignUpStep>
   );

@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
-import { KeyboardAvoiding } from '@/components/inputs/KeyboardAvoiding';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
 
@@ -33,38 +32,30 @@ export function SignUpStep({
 }: Props) {
   const { t } = useI18n();
   return (
-    <SafeArea header>
-      <KeyboardAvoiding>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+    <Screen header keyboard contentContainerStyle={styles.content}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {subtitle}
+      <View style={styles.field}>{children}</View>
+      <View style={styles.row}>
+        <View style={styles.half} />
+        <View style={styles.half}>
+          <Button.Primary isLoading={isLoading} onPress={onNext}>
+            {buttonLabel}
+          </Button.Primary>
+        </View>
+      </View>
+      {showHaveAccount ? (
+        <Button.Tertiary
+          flexDirection="column"
+          onPress={() => router.push('/login')}
+          bottom={<Text style={styles.note}>{t('(inclusive Vendalyx para computador)')}</Text>}
         >
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          {subtitle}
-          <View style={styles.field}>{children}</View>
-          <View style={styles.row}>
-            <View style={styles.half} />
-            <View style={styles.half}>
-              <Button.Primary isLoading={isLoading} onPress={onNext}>
-                {buttonLabel}
-              </Button.Primary>
-            </View>
-          </View>
-          {showHaveAccount ? (
-            <Button.Tertiary
-              flexDirection="column"
-              onPress={() => router.push('/login')}
-              bottom={<Text style={styles.note}>{t('(inclusive Vendalyx para computador)')}</Text>}
-            >
-              {t('Já tenho conta')}
-            </Button.Tertiary>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoiding>
-    </SafeArea>
+          {t('Já tenho conta')}
+        </Button.Tertiary>
+      ) : null}
+    </Screen>
   );
 }
 

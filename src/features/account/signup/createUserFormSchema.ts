@@ -1,11 +1,10 @@
 import type { CountryCode } from 'libphonenumber-js';
 import { z } from 'zod';
 
-import { brokenPasswordRule, type PasswordRule } from '@/core/http/passwordRule';
+import { brokenPasswordRule, type PasswordRule } from '@/core/http/contract';
 
 import { isAcceptablePhone } from './maskPhone';
-
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 // The message of each broken password rule, in the order the shared rule reports them.
 export function passwordRuleMessages(t: Translate): Record<PasswordRule, string> {

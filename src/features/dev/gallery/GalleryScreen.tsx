@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { colors, fonts } from '@/theme';
 
 import { ButtonsGallery } from './ButtonsGallery';
@@ -14,20 +14,18 @@ import { UpdateLoaderGallery } from './UpdateLoaderGallery';
 // Every shared element in its states, for looking at in a browser. Development builds only.
 export function GalleryScreen() {
   return (
-    <SafeArea>
-      <ScrollView contentContainerStyle={styles.content}>
-        <GallerySection title="Wizard">
-          <Link href="/dev/pager" style={styles.link}>
-            Abrir o pager de quatro páginas →
-          </Link>
-        </GallerySection>
-        <ButtonsGallery />
-        <CardsGallery />
-        <IllustrationsGallery />
-        <SaleDetailGallery />
-        <UpdateLoaderGallery />
-      </ScrollView>
-    </SafeArea>
+    <Screen contentContainerStyle={styles.content} scrollIndicator>
+      <GallerySection title="Wizard">
+        <Link href="/dev/pager" style={styles.link}>
+          Abrir o pager de quatro páginas →
+        </Link>
+      </GallerySection>
+      <ButtonsGallery />
+      <CardsGallery />
+      <IllustrationsGallery />
+      <SaleDetailGallery />
+      <UpdateLoaderGallery />
+    </Screen>
   );
 }
 

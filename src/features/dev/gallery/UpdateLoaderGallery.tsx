@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { Button } from '@/components/buttons';
-import { RemoteUpdateLoader } from '@/shell/updates';
+import { RemoteUpdateLoader } from '@/components/updates';
 
 import { GalleryNote, GallerySection } from './GallerySection';
 

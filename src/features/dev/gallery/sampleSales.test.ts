@@ -1,4 +1,4 @@
-import { checkSaleDetail } from '@/features/timeline/saleDetailApi';
+import { ROUTES } from '@/core/http';
 
 import { TIMELINE_ITEMS } from './sampleSales';
 
@@ -14,7 +14,9 @@ describe('TIMELINE_ITEMS', () => {
   });
 
   it('holds records the sale detail can draw', () => {
-    for (const item of TIMELINE_ITEMS) expect(() => checkSaleDetail(item)).not.toThrow();
+    for (const item of TIMELINE_ITEMS) {
+      expect(ROUTES.SALE_DETAIL.reply.safeParse(item).error).toBeUndefined();
+    }
   });
 
   it('holds refunds only of an earlier sale of the same platform, for its amount negated', () => {

@@ -1,19 +1,18 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import {
   CardSelect,
   CardSelectPlaceholder,
   listOfPlatforms,
+  platformName,
   type PlatformId,
 } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
-
-import { platformName } from '@/features/platforms/guides/platformName';
 
 import { gridRows, PLACEHOLDER } from './gridRows';
 
@@ -31,38 +30,41 @@ export function AddPlatformScreen() {
   };
 
   return (
-    <SafeArea header>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('Adicionar\nplataforma')}
-        </Text>
-        <View style={styles.grid}>
-          {rows.map((row) => (
-            <View key={row[0]} style={styles.row}>
-              {row.map((cell) =>
-                cell === PLACEHOLDER ? (
-                  <CardSelectPlaceholder key={cell} />
-                ) : (
-                  <CardSelect
-                    key={cell}
-                    platform={cell}
-                    selected={cell === chosen}
-                    accessibilityLabel={platformName(cell, t)}
-                    onPress={() => setChosen(cell)}
-                  />
-                ),
-              )}
-            </View>
-          ))}
+    <Screen
+      header
+      contentContainerStyle={styles.content}
+      bottom={
+        // Outside the scroll so the choice can be confirmed from any row of the long grid.
+        <View style={styles.footer}>
+          <Button.Primary disabled={chosen === null} onPress={next}>
+            {t('Avançar')}
+          </Button.Primary>
         </View>
-      </ScrollView>
-      {/* Outside the scroll so the choice can be confirmed from any row of the long grid. */}
-      <View style={styles.footer}>
-        <Button.Primary disabled={chosen === null} onPress={next}>
-          {t('Avançar')}
-        </Button.Primary>
+      }
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('Adicionar\nplataforma')}
+      </Text>
+      <View style={styles.grid}>
+        {rows.map((row) => (
+          <View key={row[0]} style={styles.row}>
+            {row.map((cell) =>
+              cell === PLACEHOLDER ? (
+                <CardSelectPlaceholder key={cell} />
+              ) : (
+                <CardSelect
+                  key={cell}
+                  platform={cell}
+                  selected={cell === chosen}
+                  accessibilityLabel={platformName(cell)}
+                  onPress={() => setChosen(cell)}
+                />
+              ),
+            )}
+          </View>
+        ))}
       </View>
-    </SafeArea>
+    </Screen>
   );
 }
 

@@ -9,7 +9,7 @@ import { showAlert } from '@/device/alert';
 import type { AlertButton } from '@/device/alertTypes';
 import * as clipboard from '@/device/clipboard';
 import { PlatformsProvider } from '@/features/platforms/connected';
-import { POSTBACK_TEMPLATES } from '@/features/platforms/guides/templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AddPlatformConnectScreen } from './AddPlatformConnectScreen';
@@ -133,6 +133,16 @@ async function walkTo(index: number) {
     await forward();
     expect(mockRestingPage).toBe(from + 1);
   }
+}
+
+// Kiwify's guide with its key sent from page 5, resting on the last page (8).
+async function sendKiwifyKeyAndWalkToTheEnd() {
+  await openGuide('kiwify');
+  await walkTo(5);
+  await fireEvent.changeText(page(5).getByPlaceholderText('Insira a chave'), 'abcde');
+  await forward();
+  await waitFor(() => expect(mockRestingPage).toBe(6));
+  await walkTo(8);
 }
 
 // A swipe: the pager comes to rest on a page without any forward press.
@@ -582,18 +592,26 @@ describe('finishing', () => {
   });
 
   it('sends Kiwify nothing more on its last page once the key was sent', async () => {
-    await openGuide('kiwify');
-    await walkTo(5);
-    await fireEvent.changeText(page(5).getByPlaceholderText('Insira a chave'), 'abcde');
-    await forward();
-    await waitFor(() => expect(mockRestingPage).toBe(6));
-    await walkTo(8);
+    await sendKiwifyKeyAndWalkToTheEnd();
     await forward();
     expect(page(8).getByText('Este campo precisa ser preenchido')).toBeOnTheScreen();
     await tickBox(8);
     await forward();
     await waitFor(() => expect(mockReset).toHaveBeenCalledTimes(1));
     expect(keyBodies()).toHaveLength(1);
+  });
+
+  it('finishes once when the last page is pressed again after the key was sent', async () => {
+    await sendKiwifyKeyAndWalkToTheEnd();
+    await tickBox(8);
+    await forward();
+    await forward();
+    await waitFor(() => expect(mockReset).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(requestsTo(API_ROUTES.UPDATE_PLATFORM_NOTIFICATION)).toHaveLength(1),
+    );
+    expect(mockReset).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
   it('takes a swipe past Kiwify’s key page back there instead of finishing', async () => {

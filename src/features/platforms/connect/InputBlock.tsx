@@ -1,9 +1,9 @@
-import { Controller, useFormContext } from 'react-hook-form';
+import { useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
-import { TextInput } from '@/components/inputs/TextInput';
-import { useI18n } from '@/core/i18n';
+import { FormField } from '@/components/inputs/FormField';
+import { useI18n, type Translate } from '@/core/i18n';
 import { readText } from '@/device/clipboard';
 import type { GuideInput } from '@/features/platforms/guides/guideTypes';
 import { sizes } from '@/theme';
@@ -13,7 +13,7 @@ import type { ConnectKeyFormValues } from './connectKeyFormSchema';
 type TextField = 'connection_key' | 'signature_key' | 'query_string_item';
 
 // The field a page asks for, from its flags: the signature, the query-string answer, else the key.
-function fieldOf(input: GuideInput, t: (key: string) => string) {
+function fieldOf(input: GuideInput, t: Translate) {
   if (input.alternativeValue) {
     return { name: 'signature_key', placeholder: t('Insira a chave da assinatura') } as const;
   }
@@ -44,23 +44,14 @@ export function InputBlock({ input }: { input: GuideInput }) {
           {input.instruction}
         </Button.Secondary>
       ) : null}
-      <Controller
+      <FormField
         control={control}
         name={name}
-        render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => (
-          <TextInput
-            ref={ref}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder={placeholder}
-            secureTextEntry
-            defaultShowPassword
-            autoCapitalize="none"
-            autoCorrect={false}
-            textError={error?.message}
-          />
-        )}
+        placeholder={placeholder}
+        secureTextEntry
+        defaultShowPassword
+        autoCapitalize="none"
+        autoCorrect={false}
       />
     </View>
   );

@@ -1,6 +1,5 @@
 import { z } from 'zod';
-
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 // The key form of one connect visit. Each text field needs five characters; one never typed in
 // is missing, and the key field starts as text, so an empty key reads as too short.

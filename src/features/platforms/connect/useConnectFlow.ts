@@ -46,7 +46,6 @@ export function useConnectFlow({ platform, guide, form, pager }: Options) {
   // The pager can be swiped past a key page: a guide that needs a key ends only once its last
   // key page (which carries every key the platform needs) reached the backend in this visit.
   const sentPages = useRef(new Set<number>());
-  const finished = useRef(false);
 
   const showFailure = (message?: string) =>
     showAlert(t('Erro'), message || t('Ocorreu um erro ao conectar a plataforma'), [
@@ -74,20 +73,27 @@ export function useConnectFlow({ platform, guide, form, pager }: Options) {
   const sendKey = (page: number, key: string, signature: string | undefined, then: () => void) =>
     void submit({ platform, page, key, signature, then });
 
-  const executeFinalConfig = () => {
-    if (finished.current) return;
-    finished.current = true;
-    // Not awaited: the tabs open at once. The list is fetched again once the switch is saved (or
-    // refused), so every tab shows the new connection, whatever the switch's own answer.
-    void updatePlatform({ platform, notificationStatus: true }).then(() =>
-      queryClient.invalidateQueries({ queryKey: platformKeys.all() }),
-    );
-    showAlert(t('Plataforma conectada'), t('platform_was_connected', { platform: guide.name }), [
-      { text: t('OK') },
-    ]);
-    // One route left, the tab bar, which opens on its first tab.
-    navigation.reset({ index: 0, routes: [{ name: '(tabs)' }] });
-  };
+  // Once per visit: the connection is done and the tabs replace the guide.
+  const { submit: finish } = useSingleMutation(
+    {
+      mutationFn: async () => {
+        // Not awaited: the tabs open at once. The list is fetched again once the switch is saved
+        // (or refused), so every tab shows the new connection, whatever the switch's own answer.
+        void updatePlatform({ platform, notificationStatus: true }).then(() =>
+          queryClient.invalidateQueries({ queryKey: platformKeys.all() }),
+        );
+        showAlert(
+          t('Plataforma conectada'),
+          t('platform_was_connected', { platform: guide.name }),
+          [{ text: t('OK') }],
+        );
+        // One route left, the tab bar, which opens on its first tab.
+        navigation.reset({ index: 0, routes: [{ name: '(tabs)' }] });
+      },
+    },
+    { endsOnSuccess: true },
+  );
+  const executeFinalConfig = () => void finish(undefined);
 
   const endWizard = () => {
     if (!guide.connectionKeyRequired) {

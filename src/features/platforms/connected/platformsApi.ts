@@ -16,24 +16,24 @@ export const platformKeys = {
   all: () => ['platforms'] as const,
 };
 
-type Row = { key?: unknown; configured?: unknown; notification?: unknown };
-
 // null when the backend lists no platform at all; a map, maybe empty, when it lists some. A
 // failed answer rejects, so the cache retries it and keeps the map it already holds: a passing
 // network error must not read as a user without platforms.
 export async function getPlatforms(): Promise<ConnectedPlatforms | null> {
   const result = await callRoute('PLATFORMS');
+  // An answer that cannot be read lists no platform, as an empty one does.
+  if (!result.ok && result.unreadable) return null;
   if (!result.ok) {
     throw new Error(failureMessage(result) ?? `platforms answered ${result.statusCode}`);
   }
-  const rows: unknown = result.body;
-  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const rows = result.body;
+  if (rows.length === 0) return null;
 
   const platforms: ConnectedPlatforms = {};
-  for (const row of rows as (Row | null)[]) {
-    if (!row || row.configured !== true || !isPlatformId(row.key)) continue;
+  for (const row of rows) {
+    if (!row?.configured || !isPlatformId(row.key)) continue;
     // A repeated platform keeps its first position and takes the later row's switch.
-    platforms[row.key] = { notification: row.notification as boolean };
+    platforms[row.key] = { notification: row.notification };
   }
   return platforms;
 }

@@ -1,6 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export type Translate = (key: string, values?: Record<string, string>) => string;
+import type { TranslationKey } from '@/core/i18n';
+
+// The guides' values are texts only (names, addresses).
+export type Translate = (key: TranslationKey, values?: Record<string, string>) => string;
 
 // One run of rich text, already translated (or verbatim). `tight` glues it to the run before it
 // (punctuation); a break is a line break, a blank line is two.

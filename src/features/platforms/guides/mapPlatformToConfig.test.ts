@@ -7,7 +7,7 @@ import { GUIDE_IMAGES } from './guideImages';
 import type { ConnectionGuide, GuideStep, RichRun, RichText, Translate } from './guideTypes';
 import { mapPlatformToConfig } from './mapPlatformToConfig';
 import { isBreak } from './richText';
-import { POSTBACK_TEMPLATES } from './templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 initI18n();
 const pt = i18n.getFixedT('pt-BR') as Translate;

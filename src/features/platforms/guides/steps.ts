@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { TranslationKey } from '@/core/i18n';
+
 import type {
   CopyUrl,
   GuideInput,
@@ -49,7 +51,7 @@ export function guideSteps(t: Translate) {
   // A target given as text is the platform's wording in every language; a run is a label
   // looked up with `ui` or `ptUi`.
   const click = (
-    verb: string,
+    verb: TranslationKey,
     target: string | RichRun,
     { plain = false }: { plain?: boolean } = {},
   ): StepDraft => {
@@ -97,7 +99,7 @@ export function guideSteps(t: Translate) {
   const field = ({
     pasteCaption,
     ...input
-  }: Omit<GuideInput, 'instruction'> & { pasteCaption?: string }): StepDraft => ({
+  }: Omit<GuideInput, 'instruction'> & { pasteCaption?: TranslationKey }): StepDraft => ({
     input: { ...input, ...(pasteCaption && { instruction: t(pasteCaption) }) },
     noImage: true,
   });

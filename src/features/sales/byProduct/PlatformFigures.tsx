@@ -1,27 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
+import { convertNumberToCurrency } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { LabelValue } from '@/features/sales/showHide';
+import type { PlatformTotals } from '@/features/sales/totals';
 import { sizes } from '@/theme';
 
 export type PlatformFiguresProps = {
-  totalSales?: string;
-  totalNet?: string;
-  totalRefund?: string;
-  countSales?: string;
-  countRefunds?: string;
+  // Empty values while they are read, or when they cannot be.
+  figures?: PlatformTotals;
   periodLabel?: string;
 };
 
-// The dashboard's five figures of this platform, shown as they were handed over.
-export function PlatformFigures({
-  totalSales,
-  totalNet,
-  totalRefund,
-  countSales,
-  countRefunds,
-  periodLabel,
-}: PlatformFiguresProps) {
+type Amount = 'totalSales' | 'totalNetSales' | 'totalRefunds';
+
+const money = (figures: PlatformTotals | undefined, amount: Amount) =>
+  figures ? convertNumberToCurrency(figures[amount], figures.currency) : undefined;
+
+// The dashboard's five figures of this platform, written as its card writes them.
+export function PlatformFigures({ figures, periodLabel }: PlatformFiguresProps) {
+  const totalSales = money(figures, 'totalSales');
+  const totalNet = money(figures, 'totalNetSales');
+  const totalRefund = money(figures, 'totalRefunds');
+  const countSales = figures ? String(figures.count) : undefined;
+  const countRefunds = figures ? String(figures.countRefunds) : undefined;
   const { t } = useI18n();
   return (
     <View style={styles.figures}>

@@ -14,7 +14,8 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { showAlert, type AlertButton } from '@/device/alert';
 import { PlatformsProvider } from '@/features/platforms/connected';
 import { ShowHideProvider } from '@/features/sales/showHide';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { salesKeys, type PlatformTotals } from '@/features/sales/totals';
+import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
 
 import { TotalSalesByProductsScreen } from './TotalSalesByProductsScreen';
 
@@ -35,16 +36,30 @@ type Reply = HttpResult | Promise<HttpResult>;
 
 const PARAMS = {
   platform: 'kiwify',
-  totalSales: 'R$ 1.234,50',
-  totalNet: 'R$ 1.100,00',
-  totalRefund: '-R$ 134,50',
-  countSales: '12',
-  countRefunds: '2',
   periodLabel: '7d',
   initialDate: '2024-03-05T12:00:00.000Z',
   finalDate: '2024-03-12T15:00:00.000Z',
 };
+const PERIOD = { start: new Date(PARAMS.initialDate), end: new Date(PARAMS.finalDate) };
+// What the dashboard's entry holds for the period, and how the screen writes it.
+const KIWIFY: PlatformTotals = {
+  hasSales: true,
+  totalSales: 1234.5,
+  totalNetSales: 1100,
+  totalRefunds: -134.5,
+  currency: 'BRL',
+  count: 12,
+  countRefunds: 2,
+  refundPercentage: 16.7,
+};
 const FIGURES = ['R$ 1.234,50', 'R$ 1.100,00', '-R$ 134,50', '12', '2'];
+const TOTALS_REPLY = {
+  statusCode: 200,
+  body: {
+    sales: [{ value: 1234.5, count: 12, currency: 'BRL' }],
+    refunds: [{ value: -134.5, count: 2, currency: 'BRL' }],
+  },
+};
 
 const product = (
   name: string,
@@ -78,14 +93,24 @@ function deferred() {
 }
 
 // Each route answers from its own queue; the last answer repeats.
-function answer({ products, remove = [NO_CONTENT] }: { products: Reply[]; remove?: Reply[] }) {
+function answer({
+  products,
+  remove = [NO_CONTENT],
+  totals = [TOTALS_REPLY],
+}: {
+  products: Reply[];
+  remove?: Reply[];
+  totals?: Reply[];
+}) {
   const queues: Record<string, Reply[]> = {
     [API_ROUTES.PLATFORMS]: [PLATFORM_ROWS],
     [API_ROUTES.TOTAL_SALES_BY_PRODUCTS]: [...products],
     [API_ROUTES.REMOVE_SETTINGS]: [...remove],
+    [API_ROUTES.TOTAL_SALES_REFUND]: [...totals],
   };
   jest.mocked(httpClient.request).mockImplementation(async (request: HttpRequest) => {
-    const queue = queues[request.url];
+    // The exchange-rate service: reais need no rate.
+    const queue = queues[request.url] ?? [{ statusCode: 500, body: null }];
     return (queue.length > 1 ? queue.shift() : queue[0]) as Reply;
   });
 }
@@ -107,8 +132,21 @@ const pressAlertButton = (text: string) =>
 
 async function open(
   params: Partial<typeof PARAMS> = PARAMS,
-  { showing = false, language }: { showing?: boolean; language?: 'en-US' } = {},
+  {
+    showing = false,
+    language,
+    cached = true,
+  }: { showing?: boolean; language?: 'en-US'; cached?: boolean } = {},
 ) {
+  const queryClient = createTestQueryClient();
+  // As the dashboard left it, for the connected platforms in their order.
+  if (cached) {
+    queryClient.setQueryData(salesKeys.totals(PERIOD, ['kiwify']), {
+      totals: { kiwify: KIWIFY },
+      failedPlatforms: [],
+      unconvertedCurrencies: [],
+    });
+  }
   await Storage.save(StorageKeys.AUTH_TOKEN, 'token-1');
   if (showing) await Storage.save(StorageKeys.SHOW_HIDE_DATA, true);
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
@@ -119,7 +157,7 @@ async function open(
       </ShowHideProvider>
     </PlatformsProvider>
   );
-  const view = await renderWithProviders(ui, { language });
+  const view = await renderWithProviders(ui, { language, queryClient });
   await waitFor(() => expect(requestsTo(API_ROUTES.PLATFORMS)).toHaveLength(1));
   return view;
 }
@@ -127,7 +165,7 @@ async function open(
 beforeEach(() => AsyncStorage.clear());
 
 describe('the figures', () => {
-  it('show exactly what the dashboard passed, masked until the eye is pressed', async () => {
+  it('show what the dashboard read for the period, asking nothing more, masked until the eye is pressed', async () => {
     answer({ products: [productsReply()] });
     await open();
     // Each money caption, then its period on a line of its own.
@@ -147,11 +185,25 @@ describe('the figures', () => {
     for (const figure of FIGURES) expect(screen.getByText(figure)).toBeOnTheScreen();
     expect(screen.queryByText('******')).not.toBeOnTheScreen();
     await waitFor(async () => expect(await Storage.get(StorageKeys.SHOW_HIDE_DATA)).toBe(true));
+    expect(requestsTo(API_ROUTES.TOTAL_SALES_REFUND)).toHaveLength(0);
   });
 
-  it('show an empty value for a missing parameter', async () => {
+  it('are asked for when the screen is opened by a link, with nothing cached', async () => {
     answer({ products: [productsReply()] });
-    await open({ platform: 'kiwify' }, { showing: true });
+    await open(PARAMS, { showing: true, cached: false });
+    for (const figure of FIGURES) expect(await screen.findByText(figure)).toBeOnTheScreen();
+    expect(requestsTo(API_ROUTES.TOTAL_SALES_REFUND).map((request) => request.params)).toEqual([
+      { source: 'kiwify', initialDate: '2024-03-05', finalDate: '2024-03-12' },
+    ]);
+  });
+
+  it.each([
+    ['no period', { platform: 'kiwify' }],
+    ['an unreadable period', { ...PARAMS, initialDate: 'ontem' }],
+    ['a platform that is not connected', { ...PARAMS, platform: 'hotmart' }],
+  ])('show empty values for %s, and ask nothing', async (_case, params) => {
+    answer({ products: [productsReply()] });
+    await open(params, { showing: true });
     expect(screen.getByText('Faturamento total')).toBeOnTheScreen();
     expect(screen.queryByText('******')).not.toBeOnTheScreen();
     expect(screen.queryByText('R$', { exact: false })).not.toBeOnTheScreen();

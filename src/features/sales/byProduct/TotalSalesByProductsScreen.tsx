@@ -1,37 +1,27 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { RefreshControl } from '@/components/list';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
-import { isPlatformId, Logo, type PlatformId } from '@/features/platforms/catalogue';
-import { mapPlatformToConfig } from '@/features/platforms/guides/mapPlatformToConfig';
+import { isPlatformId, Logo, platformName } from '@/features/platforms/catalogue';
 import { colors, sizes } from '@/theme';
-import { platformName } from '@/features/platforms/guides/platformName';
 
 import { PlatformFigures } from './PlatformFigures';
 import { ProductCards } from './ProductCards';
+import { periodOf, usePlatformFigures } from './usePlatformFigures';
 import { useRemoveSetting } from './useRemoveSetting';
 import { DEFAULT_PLATFORM, useSalesByProducts } from './useSalesByProducts';
 
-// Texts, as the dashboard's platform card passes them.
+// The platform and the period the dashboard's card was pressed for; the figures come from the
+// cache, so a reload or a link opens the same screen.
 type Params = {
   platform?: string;
-  totalSales?: string;
-  totalNet?: string;
-  totalRefund?: string;
-  countSales?: string;
-  countRefunds?: string;
   periodLabel?: string;
   initialDate?: string;
   finalDate?: string;
 };
-
-// The table has no prototype, so only a platform's own entry counts.
-const hasGuide = (text: string | undefined): text is PlatformId =>
-  typeof text === 'string' && Object.prototype.hasOwnProperty.call(mapPlatformToConfig, text);
 
 // One platform's figures for the period, its products, and the way to disconnect it.
 export function TotalSalesByProductsScreen() {
@@ -39,43 +29,44 @@ export function TotalSalesByProductsScreen() {
   const params = useLocalSearchParams<Params>();
   const platform = params.platform || DEFAULT_PLATFORM;
   const products = useSalesByProducts(params);
-  // The removal question names the platform as its guide does.
+  const figures = usePlatformFigures(platform, periodOf(params.initialDate, params.finalDate));
+  // The removal question names the platform as the catalogue does.
   const { removeSetting } = useRemoveSetting(
     platform,
-    hasGuide(platform) ? platformName(platform, t) : platform,
+    isPlatformId(platform) ? platformName(platform) : platform,
   );
 
-  // The guide's name, or the route's own title for a platform without one.
-  const title = useMemo(
-    () => (hasGuide(params.platform) ? platformName(params.platform, t) : t('Vendas por produtos')),
-    [params.platform, t],
-  );
+  // The platform's name, or the route's own title for a text that names no platform.
+  const title = isPlatformId(params.platform)
+    ? platformName(params.platform)
+    : t('Vendas por produtos');
+
+  // A pull asks for the products again, and for the figures only when none could be read.
+  const refresh = () => {
+    void products.refetch();
+    if (figures.data === undefined && figures.isError) void figures.refetch();
+  };
 
   return (
-    <SafeArea edges={['bottom']}>
-      <Stack.Screen options={{ title }} />
-      <ScrollView
-        testID="sales-by-product-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={products.isRefetching}
-            onRefresh={() => void products.refetch()}
-          />
-        }
-      >
-        {isPlatformId(platform) ? (
-          <View style={styles.logoStrip}>
-            <Logo platform={platform} style={styles.logo} testID="platform-logo" />
-          </View>
-        ) : null}
-        <PlatformFigures {...params} />
-        <Button.DashedAlert icon="trash" onPress={removeSetting}>
-          {t('remover plataforma')}
-        </Button.DashedAlert>
-        <ProductCards products={products.data} isLoading={products.isPending} />
-      </ScrollView>
-    </SafeArea>
+    <Screen
+      edges={['bottom']}
+      top={<Stack.Screen options={{ title }} />}
+      testID="sales-by-product-scroll"
+      contentContainerStyle={styles.content}
+      scrollIndicator
+      refreshControl={<RefreshControl refreshing={products.isRefetching} onRefresh={refresh} />}
+    >
+      {isPlatformId(platform) ? (
+        <View style={styles.logoStrip}>
+          <Logo platform={platform} style={styles.logo} testID="platform-logo" />
+        </View>
+      ) : null}
+      <PlatformFigures figures={figures.data} periodLabel={params.periodLabel} />
+      <Button.DashedAlert icon="trash" onPress={removeSetting}>
+        {t('remover plataforma')}
+      </Button.DashedAlert>
+      <ProductCards products={products.data} isLoading={products.isPending} />
+    </Screen>
   );
 }
 

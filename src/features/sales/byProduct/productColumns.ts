@@ -1,8 +1,7 @@
 import type { CardColumnItem } from '@/components/cards';
 import { convertNumberToCurrency } from '@/core/format';
 import type { SalesByProductRecord } from '@/core/http';
-
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 // A share as "(34%)": whole numbers, halves away from zero; a missing share reads as 0.
 export function shareText(percentage: number | undefined): string {

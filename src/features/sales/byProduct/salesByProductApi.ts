@@ -25,7 +25,7 @@ export async function getTotalSalesByProducts({
       finalDate: convertDateToStringServerFormat(endDate),
     },
   });
-  if (!result.ok || !Array.isArray(result.body) || result.body.length === 0) return null;
+  if (!result.ok || result.body.length === 0) return null;
   return result.body;
 }
 

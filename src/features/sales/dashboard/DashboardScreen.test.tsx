@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { EXCHANGE_RATE_BASE_URL } from '@/config';
@@ -14,7 +14,7 @@ import { PlatformsProvider } from '@/features/platforms/connected';
 import { TotalSalesByProductsScreen } from '@/features/sales/byProduct/TotalSalesByProductsScreen';
 import { FilterProvider } from '@/features/sales/filters';
 import { ShowHideProvider } from '@/features/sales/showHide';
-import { getTotalTransactions } from '@/features/sales/totals';
+import { getTotalTransactions } from '@/features/sales/totals/getTotalTransactions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -32,8 +32,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The real computation, which a test may make fail as a whole.
-jest.mock('@/features/sales/totals', () => {
-  const actual = jest.requireActual('@/features/sales/totals');
+jest.mock('@/features/sales/totals/getTotalTransactions', () => {
+  const actual = jest.requireActual('@/features/sales/totals/getTotalTransactions');
   return { ...actual, getTotalTransactions: jest.fn(actual.getTotalTransactions) };
 });
 
@@ -89,6 +89,25 @@ function serve({ platforms = rows('hotmart', 'kiwify'), answers = {}, rates = {}
     const queue = queues[request.params?.source as PlatformId] ?? [FAILED];
     return queue.length > 1 ? queue.shift()! : queue[0];
   });
+}
+
+// The sales-by-product screen as a card's press opens it, with the route's parameters.
+function OpenedProducts() {
+  const [params, setParams] = useState<Record<string, string> | null>(null);
+  useEffect(() => {
+    jest
+      .mocked(router.push)
+      .mockImplementation((route) =>
+        setParams((route as { params: Record<string, string> }).params),
+      );
+  }, []);
+  if (!params) return null;
+  jest.mocked(useLocalSearchParams).mockReturnValue(params);
+  return (
+    <View testID="products">
+      <TotalSalesByProductsScreen />
+    </View>
+  );
 }
 
 function deferred() {
@@ -182,33 +201,25 @@ describe('the figures', () => {
     );
   });
 
-  it('share the eye with the sales-by-product screen, both ways', async () => {
+  it('open the sales-by-product screen on the cached figures, and share the eye both ways', async () => {
     serve({});
-    jest.mocked(useLocalSearchParams).mockReturnValue({
-      platform: 'hotmart',
-      totalSales: 'R$ 9,99',
-      periodLabel: 'hoje',
-    });
-    await open({
-      extra: (
-        <View testID="products">
-          <TotalSalesByProductsScreen />
-        </View>
-      ),
-    });
+    await open({ extra: <OpenedProducts /> });
     await settled();
     const products = () => within(screen.getByTestId('products'));
     const dashboard = () => within(scroll());
+    await fireEvent.press(within(card('hotmart')).getByRole('button'));
     expect(products().getByText('Faturamento total')).toBeOnTheScreen();
-    expect(products().getAllByText('hoje')).toHaveLength(3);
-    expect(products().queryByText('R$ 9,99')).not.toBeOnTheScreen();
+    expect(products().getAllByText('últimos 7 dias')).toHaveLength(3);
+    expect(products().queryByText(brl('R$ 100,00'))).not.toBeOnTheScreen();
 
     await fireEvent.press(dashboard().getByTestId('show-hide-eye'));
-    expect(products().getByText('R$ 9,99')).toBeOnTheScreen();
+    expect(products().getByText(brl('R$ 100,00'))).toBeOnTheScreen();
+    // Read from the dashboard's entry: opening the screen asked nothing again.
+    expect(totalsAsked('hotmart')).toHaveLength(1);
 
     await fireEvent.press(products().getByTestId('show-hide-eye'));
     expect(dashboard().getAllByText(MASK)).toHaveLength(5);
-    expect(products().queryByText('R$ 9,99')).not.toBeOnTheScreen();
+    expect(products().queryByText(brl('R$ 100,00'))).not.toBeOnTheScreen();
   });
 });
 
@@ -400,7 +411,7 @@ describe('the platform cards', () => {
     await waitFor(() => expect(within(card('hotmart')).getByRole('button')).toBeOnTheScreen());
   });
 
-  it('open the platform’s sales by product with its figures and the period', async () => {
+  it('open the platform’s sales by product with the period, and no figure in the route', async () => {
     serve({});
     await open();
     await settled();
@@ -417,11 +428,6 @@ describe('the platform cards', () => {
       pathname: '/total_sales_by_products',
       params: {
         platform: 'hotmart',
-        totalSales: brl('R$ 100,00'),
-        totalNet: brl('R$ 80,00'),
-        totalRefund: brl('-R$ 20,00'),
-        countSales: '2',
-        countRefunds: '1',
         periodLabel: 'últimos 7 dias',
         initialDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
         finalDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),

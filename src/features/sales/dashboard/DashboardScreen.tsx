@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { Header } from '@/components/Header';
 import { RefreshControl } from '@/components/list';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { usePlatforms } from '@/features/platforms/connected';
 import { useFilters } from '@/features/sales/filters';
@@ -22,8 +22,6 @@ import { ShareButton } from './ShareButton';
 import { shareRoute } from './shareRoute';
 import { useDashboardTotals } from './useDashboardTotals';
 
-export const ADD_PLATFORM_PATH = '/add_platform';
-
 const NO_SHEET: InfoSheetState = { title: '', description: '', visible: false };
 
 // The home tab: the period's figures over every connected platform, then one card per platform.
@@ -39,68 +37,70 @@ export function DashboardScreen() {
   // The texts stay while the sheet fades out.
   const closeInfo = () => setSheet((current) => ({ ...current, visible: false }));
 
-  const addPlatform = () => router.push(ADD_PLATFORM_PATH);
+  const addPlatform = () => router.push('/add_platform');
   const figures = totals.totals;
   // Only figures that were read can be shared.
   const shareable = totals.view === 'figures' && !totals.isLoading && figures?.total;
 
   return (
-    <SafeArea edges={['top']}>
-      <Header
-        title={t('Dashboard')}
-        right={
-          shareable ? (
-            <ShareButton onPress={() => router.push(shareRoute(figures, filters.period))} />
-          ) : null
-        }
-      />
-      <ScrollView
-        testID="dashboard-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoadingPlatforms || totals.isFetching}
-            onRefresh={totals.refetch}
+    <Screen
+      edges={['top']}
+      top={
+        <Header
+          title={t('Dashboard')}
+          right={
+            shareable ? (
+              <ShareButton onPress={() => router.push(shareRoute(figures, filters.period))} />
+            ) : null
+          }
+        />
+      }
+      bottom={<InfoSheet sheet={sheet} onClose={closeInfo} />}
+      testID="dashboard-scroll"
+      contentContainerStyle={styles.content}
+      scrollIndicator
+      refreshControl={
+        <RefreshControl
+          refreshing={isLoadingPlatforms || totals.isFetching}
+          onRefresh={totals.refetch}
+        />
+      }
+    >
+      {totals.view === 'firstRun' ? (
+        <FirstRunState onConnect={addPlatform} />
+      ) : (
+        <>
+          <PeriodChips />
+          {totals.view === 'failed' ? (
+            <FiguresFailure onRetry={totals.refetch} retrying={totals.isFetching} />
+          ) : (
+            <>
+              <DashboardFigures
+                total={figures?.total}
+                periodLabel={filters.period.label}
+                isLoading={totals.isLoading}
+                onInfoPress={openInfo}
+              />
+              <FiguresNotes
+                failedPlatforms={totals.failedPlatforms}
+                unconvertedCurrencies={totals.unconvertedCurrencies}
+              />
+            </>
+          )}
+          <PlatformCards
+            platforms={totals.platforms}
+            totals={figures}
+            failedPlatforms={totals.failedPlatforms}
+            isFetching={totals.isFetching}
+            period={filters.period}
+            onRetry={totals.refetch}
           />
-        }
-      >
-        {totals.view === 'firstRun' ? (
-          <FirstRunState onConnect={addPlatform} />
-        ) : (
-          <>
-            <PeriodChips />
-            {totals.view === 'failed' ? (
-              <FiguresFailure onRetry={totals.refetch} retrying={totals.isFetching} />
-            ) : (
-              <>
-                <DashboardFigures
-                  total={figures?.total}
-                  periodLabel={filters.period.label}
-                  isLoading={totals.isLoading}
-                  onInfoPress={openInfo}
-                />
-                <FiguresNotes
-                  failedPlatforms={totals.failedPlatforms}
-                  unconvertedCurrencies={totals.unconvertedCurrencies}
-                />
-              </>
-            )}
-            <PlatformCards
-              platforms={totals.platforms}
-              totals={figures}
-              failedPlatforms={totals.failedPlatforms}
-              isFetching={totals.isFetching}
-              period={filters.period}
-              onRetry={totals.refetch}
-            />
-            <Button.Dashed icon="plus" onPress={addPlatform}>
-              {t('adicionar plataforma')}
-            </Button.Dashed>
-          </>
-        )}
-      </ScrollView>
-      <InfoSheet sheet={sheet} onClose={closeInfo} />
-    </SafeArea>
+          <Button.Dashed icon="plus" onPress={addPlatform}>
+            {t('adicionar plataforma')}
+          </Button.Dashed>
+        </>
+      )}
+    </Screen>
   );
 }
 

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/core/i18n';
-import type { PlatformId } from '@/features/platforms/catalogue';
+import { platformName, type PlatformId } from '@/features/platforms/catalogue';
 import { colors, fonts, sizes } from '@/theme';
-
-import { platformName } from '@/features/platforms/guides/platformName';
 
 type Props = {
   failedPlatforms: readonly PlatformId[];
@@ -15,7 +13,7 @@ type Props = {
 export function FiguresNotes({ failedPlatforms, unconvertedCurrencies }: Props) {
   const { t } = useI18n();
   if (failedPlatforms.length === 0 && unconvertedCurrencies.length === 0) return null;
-  const names = failedPlatforms.map((platform) => platformName(platform, t)).join(', ');
+  const names = failedPlatforms.map((platform) => platformName(platform)).join(', ');
   return (
     <View style={styles.notes} testID="figures-notes">
       {failedPlatforms.length > 0 ? (

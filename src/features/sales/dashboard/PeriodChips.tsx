@@ -15,7 +15,6 @@ import { colors } from '@/theme';
 
 // The chip after the presets: it opens the custom period instead of setting one.
 export const CALENDAR_CHIP_ID = '6';
-export const PERIOD_SELECT_PATH = '/home/period_select';
 
 // The selection is the chip pressed last; it is not read back from the period.
 export function PeriodChips() {
@@ -37,7 +36,7 @@ export function PeriodChips() {
       component: (isSelected: boolean) => (
         <ButtonIcon name="calendar" color={isSelected ? colors.white : colors.passwordToggle} />
       ),
-      onPress: () => router.push(PERIOD_SELECT_PATH),
+      onPress: () => router.push('/home/period_select'),
     },
   ];
 

@@ -45,7 +45,7 @@ export function PlatformCards({
                   sales: t('sales_count', { count: figures.count }),
                   refunds: t('refunds_count', { count: figures.countRefunds }),
                 })}
-                onPress={() => router.push(productsRoute(platform, figures, period))}
+                onPress={() => router.push(productsRoute(platform, period))}
               />
             ) : failed ? (
               <PlatformCard

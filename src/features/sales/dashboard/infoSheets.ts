@@ -1,4 +1,4 @@
-type Translate = (key: string) => string;
+import type { Translate } from '@/core/i18n';
 
 export type InfoTopic = 'billing' | 'revenue' | 'refunds';
 

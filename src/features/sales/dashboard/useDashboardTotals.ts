@@ -1,16 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { useI18n } from '@/core/i18n';
-import { showAlert } from '@/device/alert';
 import type { PlatformId } from '@/features/platforms/catalogue';
 import type { ConnectedPlatforms } from '@/features/platforms/connected';
-import {
-  getTotalTransactions,
-  salesKeys,
-  type AggregatedTotals,
-  type TotalsPeriod,
-} from '@/features/sales/totals';
+import { totalsQuery, type AggregatedTotals, type TotalsPeriod } from '@/features/sales/totals';
 
 // What the dashboard draws in place of its figures: the invitation of a seller without any
 // platform, a failure where no platform could be read (never a zero that looks like no sales),
@@ -46,7 +39,6 @@ export function useDashboardTotals(
   period: TotalsPeriod,
   { installedPlatforms, platformsFailed = false, refetchPlatforms }: PlatformsList,
 ): DashboardTotals {
-  const { t } = useI18n();
   const platforms = useMemo(
     () => (installedPlatforms ? (Object.keys(installedPlatforms) as PlatformId[]) : []),
     [installedPlatforms],
@@ -54,25 +46,9 @@ export function useDashboardTotals(
   const enabled = platforms.length > 0;
   const { start, end } = period;
 
-  const query = useQuery({
-    queryKey: salesKeys.totals({ start, end }, platforms),
-    queryFn: () => getTotalTransactions({ startDate: start, endDate: end, platforms }),
-    enabled,
-  });
+  const query = useQuery({ ...totalsQuery({ start, end }, platforms), enabled });
 
-  // Once per failure, after the cache's retries; a language switch must not repeat it.
-  const latestT = useRef(t);
-  useEffect(() => {
-    latestT.current = t;
-  });
-  const { error, errorUpdatedAt, data, isPending, isFetching, refetch: refetchQuery } = query;
-  useEffect(() => {
-    if (!error) return;
-    const say = latestT.current;
-    showAlert(say('Erro'), error.message || say('Ocorreu um erro ao buscar o total de vendas'), [
-      { text: say('OK') },
-    ]);
-  }, [error, errorUpdatedAt]);
+  const { error, data, isPending, isFetching, refetch: refetchQuery } = query;
 
   // A disabled query would still run on a direct refetch: without platforms there is nothing to ask.
   const refetch = useCallback(() => {

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { Section, type SectionData } from '@/components/list';
-import { SafeArea } from '@/components/SafeArea';
+import { Screen } from '@/components/Screen';
 import { convertDateToString } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { colors, fonts, sizes } from '@/theme';
@@ -59,24 +59,28 @@ export function PeriodSelectScreen() {
   };
 
   return (
-    <SafeArea header edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('Período\npersonalizado')}
+    <Screen
+      header
+      edges={['top']}
+      contentContainerStyle={styles.content}
+      bottom={
+        <View style={styles.footer}>
+          <Button.Primary onPress={apply} disabled={reversed}>
+            {t('Aplicar')}
+          </Button.Primary>
+        </View>
+      }
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('Período\npersonalizado')}
+      </Text>
+      <Section section={section} />
+      {reversed ? (
+        <Text accessibilityRole="alert" style={styles.error} testID="period-reversed">
+          {t('A data de início deve ser igual ou anterior à data de fim.')}
         </Text>
-        <Section section={section} />
-        {reversed ? (
-          <Text accessibilityRole="alert" style={styles.error} testID="period-reversed">
-            {t('A data de início deve ser igual ou anterior à data de fim.')}
-          </Text>
-        ) : null}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button.Primary onPress={apply} disabled={reversed}>
-          {t('Aplicar')}
-        </Button.Primary>
-      </View>
-    </SafeArea>
+      ) : null}
+    </Screen>
   );
 }
 

@@ -1,3 +1,5 @@
+import type { Translate } from '@/core/i18n';
+
 export type Period = {
   // First day of the period; only its local calendar date reaches the backend.
   start: Date;
@@ -7,7 +9,7 @@ export type Period = {
   label: string;
 };
 
-export type Translate = (key: string) => string;
+export type { Translate } from '@/core/i18n';
 
 export type PresetId = '1' | '7' | '2' | '3' | '4' | '5';
 

@@ -30,8 +30,6 @@ export type AggregatedTotals = { [P in PlatformId]?: PlatformTotals } & { total?
 // Reais per unit, keyed by upper-case currency code; reais themselves need no entry.
 export type Rates = ReadonlyMap<string, number>;
 
-const CURRENCY_CODE = /^[A-Z]{3}$/;
-
 export const currencyOf = (entry: TotalsEntry) => entry.currency.toUpperCase();
 
 export const getPercentage = (part: number, whole: number) =>
@@ -43,27 +41,6 @@ export function getBRLValue(entry: TotalsEntry, rates: Rates): number | undefine
   if (currency === BRL) return entry.value;
   const rate = rates.get(currency);
   return rate === undefined ? undefined : entry.value * rate;
-}
-
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-function checkEntry(entry: Partial<TotalsEntry> | null): asserts entry is TotalsEntry {
-  if (!entry || !isNumber(entry.value) || !isNumber(entry.count)) {
-    throw new Error(`unreadable totals entry ${JSON.stringify(entry)}`);
-  }
-  // The code also goes into the rate service's path, so only three letters will do.
-  if (typeof entry.currency !== 'string' || !CURRENCY_CODE.test(entry.currency.toUpperCase())) {
-    throw new Error(`unreadable currency ${JSON.stringify(entry.currency)}`);
-  }
-}
-
-// Throws on a body the figures cannot be built from, so no NaN ever reaches a screen.
-export function checkTotalsBody(body: Partial<TotalsReply>): asserts body is TotalsReply {
-  if (!Array.isArray(body.sales) || !Array.isArray(body.refunds)) {
-    throw new Error('totals without sales or refunds');
-  }
-  [...body.sales, ...body.refunds].forEach(checkEntry);
 }
 
 // Amounts in a currency without a rate are left out of the sums; their transactions still count.

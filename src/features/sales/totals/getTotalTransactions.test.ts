@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
 }));
 
-const debugLog = jest.spyOn(Observability, 'captureMessage').mockImplementation(() => {});
+jest.spyOn(Observability, 'captureMessage').mockImplementation(() => {});
 
 type Entry = { value: unknown; count: unknown; currency?: unknown };
 type Answer = HttpResult | Promise<HttpResult> | (() => never);
@@ -228,13 +228,17 @@ describe('getTotalTransactions', () => {
     expect(result.unconvertedCurrencies).toEqual([]);
   });
 
-  it('writes an unreadable answer to the debug log', async () => {
+  it('reports an unreadable answer once, naming the platform asked for', async () => {
+    const reported = jest.spyOn(Observability, 'captureException').mockImplementation(() => {});
     serve({ kiwify: totals([entry(5, 1)]) });
     await fetchTotals('kiwify');
-    expect(debugLog).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.objectContaining({ platform: 'kiwify' }),
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({
+        data: expect.objectContaining({ params: expect.objectContaining({ source: 'kiwify' }) }),
+      }),
     );
+    reported.mockRestore();
   });
 
   it('gives only a zero total, naming them all, when every platform fails', async () => {

@@ -14,7 +14,6 @@ import {
   aggregateData,
   BRL,
   calculateTotals,
-  checkTotalsBody,
   currencyOf,
   type AggregatedTotals,
   type SalesTotals,
@@ -69,7 +68,7 @@ async function getSalesData(
       finalDate: convertDateToStringServerFormat(endDate),
     },
   });
-  return result.ok && result.body?.sales ? result.body : undefined;
+  return result.ok ? result.body : undefined;
 }
 
 // Nothing for a platform whose figures cannot be read; the others are not affected.
@@ -79,9 +78,7 @@ async function readPlatform(
   endDate: Date,
 ): Promise<TotalsReply | undefined> {
   try {
-    const body = await getSalesData(platform, startDate, endDate);
-    if (body) checkTotalsBody(body);
-    return body;
+    return await getSalesData(platform, startDate, endDate);
   } catch (error) {
     leftOut('platform', { platform, error: String(error) });
     return undefined;

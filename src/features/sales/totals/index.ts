@@ -6,3 +6,4 @@ export {
   type TotalTransactions,
 } from './getTotalTransactions';
 export { salesKeys, type TotalsPeriod } from './keys';
+export { totalsQuery } from './totalsQuery';

@@ -1,7 +1,9 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, RichPiece, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages, type StepDraft } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionAdcombo(t: Translate): ConnectionGuide {
   const { say, raw, ui, bold, tight, label, login, click, copy, finish } = guideSteps(t);
@@ -25,7 +27,7 @@ export function connectionAdcombo(t: Translate): ConnectionGuide {
     bold(raw('Settings')),
   );
   return {
-    name: 'AdCombo',
+    name: platformName('adcombo'),
     showInRanking: true,
     titleDefault: connecting(t, 'AdCombo'),
     connectionKeyRequired: false,

@@ -1,3 +1,5 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting } from '../steps';
 import { networkPanelGuide } from './networkPanelGuide';
@@ -5,7 +7,7 @@ import { networkPanelGuide } from './networkPanelGuide';
 export function connectionAmbalaya(t: Translate): ConnectionGuide {
   return networkPanelGuide(t, {
     platform: 'ambalaya',
-    name: 'Ambalaya',
+    name: platformName('ambalaya'),
     titleDefault: connecting(t, 'Ambalaya'),
     loginName: 'Ambalaya',
     loginUrl: 'https://affiliates.ambalaya.com/',

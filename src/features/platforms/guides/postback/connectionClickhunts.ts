@@ -1,12 +1,14 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionClickhunts(t: Translate): ConnectionGuide {
   const { say, label, login, click, copy, finish } = guideSteps(t);
   return {
-    name: 'Clickhunts',
+    name: platformName('clickhunts'),
     showInRanking: true,
     titleDefault: connecting(t, 'Clickhunts'),
     connectionKeyRequired: false,

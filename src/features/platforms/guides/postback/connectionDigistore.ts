@@ -1,12 +1,14 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionDigistore(t: Translate): ConnectionGuide {
   const { say, raw, ui, bold, label, LINE, login, click, copy, finish } = guideSteps(t);
   return {
-    name: 'Digistore',
+    name: platformName('digistore24'),
     showInRanking: true,
     titleDefault: connecting(t, 'Digistore'),
     connectionKeyRequired: false,

@@ -1,12 +1,14 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionDrcash(t: Translate): ConnectionGuide {
   const { say, raw, bold, tight, label, login, click, copy, finish } = guideSteps(t);
   return {
-    name: 'DrCash',
+    name: platformName('drcash'),
     showInRanking: true,
     titleDefault: connecting(t, 'Dr. Cash'),
     connectionKeyRequired: false,

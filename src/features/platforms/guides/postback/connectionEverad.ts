@@ -1,13 +1,15 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionEverad(t: Translate): ConnectionGuide {
   const { say, raw, label, login, click, copy, finish } = guideSteps(t);
   const option = (name: string) => ({ label: label(say('Marque a opção'), raw(name)) });
   return {
-    name: 'Everad',
+    name: platformName('everad'),
     showInRanking: true,
     titleDefault: connecting(t, 'Everad'),
     connectionKeyRequired: false,

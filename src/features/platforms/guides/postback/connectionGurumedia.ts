@@ -1,3 +1,5 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting } from '../steps';
 import { networkPanelGuide } from './networkPanelGuide';
@@ -5,7 +7,7 @@ import { networkPanelGuide } from './networkPanelGuide';
 export function connectionGurumedia(t: Translate): ConnectionGuide {
   return networkPanelGuide(t, {
     platform: 'gurumedia',
-    name: 'Guru Media',
+    name: platformName('gurumedia'),
     titleDefault: connecting(t, 'Guru Media'),
     loginName: 'GuruMedia',
     // The home page itself: the panel's address has no path.

@@ -1,14 +1,16 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionLeadbit(t: Translate): ConnectionGuide {
   const { login, click, copy, finish } = guideSteps(t);
   // One address for every lead event; the network sends the status with it.
   const event = (field: string) => copy({ append: POSTBACK_TEMPLATES.leadbit.main, field });
   return {
-    name: 'LeadBit',
+    name: platformName('leadbit'),
     showInRanking: true,
     titleDefault: connecting(t, 'LeadBit'),
     connectionKeyRequired: false,

@@ -1,14 +1,16 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionLeadrock(t: Translate): ConnectionGuide {
   const { say, raw, label, login, click, copy, finish } = guideSteps(t);
   // Every goal notification gets the same address; the network says which goal it reports.
   const notification = (field: string) => copy({ append: POSTBACK_TEMPLATES.leadrock.main, field });
   return {
-    name: 'Lead Rock',
+    name: platformName('leadrock'),
     showInRanking: true,
     titleDefault: connecting(t, 'Lead Rock'),
     connectionKeyRequired: false,

@@ -1,14 +1,16 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { NUTRIPROFITS_PRODUCT_PARAMETER, POSTBACK_TEMPLATES } from '../templates';
+import { NUTRIPROFITS_PRODUCT_PARAMETER, POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 // One connection covers one product: the address carries the product's name, so the user runs
 // the guide again for every product.
 export function connectionNutriProfits(t: Translate): ConnectionGuide {
   const { say, raw, bold, label, login, click, copy, field, finish } = guideSteps(t);
   return {
-    name: 'Nutriprofits',
+    name: platformName('nutriprofits'),
     showInRanking: true,
     titleDefault: connecting(t, 'NutriProfits'),
     connectionKeyRequired: false,

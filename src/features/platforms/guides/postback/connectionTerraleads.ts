@@ -1,12 +1,14 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionTerraleads(t: Translate): ConnectionGuide {
   const { say, raw, label, login, click, copy, finish } = guideSteps(t);
   return {
-    name: 'Terra Leads',
+    name: platformName('terraleads'),
     showInRanking: true,
     titleDefault: t('Conectando Terra Leads'),
     connectionKeyRequired: false,

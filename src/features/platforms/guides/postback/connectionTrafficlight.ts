@@ -1,14 +1,16 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionTrafficlight(t: Translate): ConnectionGuide {
   const { say, raw, label, login, click, copy, finish } = guideSteps(t);
   // One address for every lead status; the network sends the status with it.
   const status = (field: string) => copy({ append: POSTBACK_TEMPLATES.trafficlight.main, field });
   return {
-    name: 'Traffic Light',
+    name: platformName('trafficlight'),
     showInRanking: true,
     titleDefault: connecting(t, 'Traffic Light'),
     connectionKeyRequired: false,

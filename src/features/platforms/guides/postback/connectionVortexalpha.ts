@@ -1,3 +1,5 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting } from '../steps';
 import { networkPanelGuide } from './networkPanelGuide';
@@ -5,7 +7,7 @@ import { networkPanelGuide } from './networkPanelGuide';
 export function connectionVortexalpha(t: Translate): ConnectionGuide {
   return networkPanelGuide(t, {
     platform: 'vortexalpha',
-    name: 'Vortex Alpha',
+    name: platformName('vortexalpha'),
     titleDefault: connecting(t, 'Vortex Alpha'),
     loginName: 'Vortex Alpha',
     loginUrl: 'https://affiliates.vortexalpha.com/',

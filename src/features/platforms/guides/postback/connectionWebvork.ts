@@ -1,13 +1,15 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { guideSteps, withImages } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 export function connectionWebvork(t: Translate): ConnectionGuide {
   const { say, tight, label, login, click, copy, finish } = guideSteps(t);
   const templates = POSTBACK_TEMPLATES.webvork;
   return {
-    name: 'Webvork',
+    name: platformName('webvork'),
     showInRanking: true,
     titleDefault: t('Conectando Webvork'),
     connectionKeyRequired: false,

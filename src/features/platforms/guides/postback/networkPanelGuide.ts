@@ -1,7 +1,7 @@
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { guideSteps, withImages, type StepDraft } from '../steps';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 
 type NetworkPanel = Readonly<{
   platform: 'smartadv' | 'ambalaya' | 'orbioworld' | 'vortexalpha' | 'gurumedia';

@@ -10,7 +10,7 @@ import type {
   Translate,
 } from '../guideTypes';
 import { isBreak, plainText } from '../richText';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 import { copyUrlText, trackingAddress } from '../trackingAddress';
 import { connectionAdcombo } from './connectionAdcombo';
 import { connectionAmbalaya } from './connectionAmbalaya';

@@ -5,7 +5,7 @@ import ptBR from '@/core/i18n/locales/pt-BR.json';
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, GuideBuilder, RichText, Translate } from '../guideTypes';
 import { isBreak, plainText } from '../richText';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 import { copyUrlText, trackingAddress } from '../trackingAddress';
 import { connectionClickhunts } from './connectionClickhunts';
 import { connectionCpahouse } from './connectionCpahouse';
@@ -253,17 +253,16 @@ describe.each(GUIDES)('the $id guide', (row) => {
   // must give the real record in each language, so only looked-up texts change with the language
   // and the platform's own names stay verbatim.
   const marks: string[] = [];
+  const lookups = new Map<string, Parameters<Translate>>();
   const marked = row.build((key, values) => {
     const mark = values ? `${key}¦${JSON.stringify(values)}` : key;
     marks.push(mark);
+    lookups.set(mark, [key, values]);
     return `«${mark}»`;
   });
   const translate = (value: unknown, t: Translate): unknown => {
     if (typeof value === 'string') {
-      return value.replace(/«([^«»]*)»/g, (_, mark: string) => {
-        const [key, values] = mark.split('¦');
-        return t(key, values ? JSON.parse(values) : undefined);
-      });
+      return value.replace(/«([^«»]*)»/g, (_, mark: string) => t(...lookups.get(mark)!));
     }
     if (Array.isArray(value)) return value.map((item) => translate(item, t));
     if (value && typeof value === 'object') {

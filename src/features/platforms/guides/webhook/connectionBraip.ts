@@ -1,3 +1,5 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
@@ -6,7 +8,7 @@ export function connectionBraip(t: Translate): ConnectionGuide {
   const { say, ptUi, raw, bold, tight, label, BLANK, login, click, copy, field, finish } =
     guideSteps(t);
   return {
-    name: 'Braip',
+    name: platformName('braip'),
     showInRanking: true,
     titleDefault: connecting(t, 'Braip'),
     connectionKeyRequired: true,

@@ -1,3 +1,5 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, GuideAccount, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
@@ -10,7 +12,7 @@ export function connectionClickbank(t: Translate, account: GuideAccount = {}): C
   // who knows a tracking address forge sales.
   const secret = account.clickbankSecret ?? '';
   return {
-    name: 'Clickbank',
+    name: platformName('clickbank'),
     showInRanking: true,
     titleDefault: connecting(t, 'Clickbank'),
     connectionKeyRequired: true,

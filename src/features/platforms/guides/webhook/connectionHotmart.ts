@@ -1,3 +1,5 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
@@ -5,7 +7,7 @@ import { connecting, guideSteps, withImages } from '../steps';
 export function connectionHotmart(t: Translate): ConnectionGuide {
   const { say, ui, raw, bold, label, login, click, copy, field, finish } = guideSteps(t);
   return {
-    name: 'Hotmart',
+    name: platformName('hotmart'),
     showInRanking: true,
     titleDefault: connecting(t, 'Hotmart'),
     connectionKeyRequired: true,

@@ -1,3 +1,5 @@
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
@@ -5,7 +7,7 @@ import { connecting, guideSteps, withImages } from '../steps';
 export function connectionPerfectPay(t: Translate): ConnectionGuide {
   const { say, ptUi, bold, label, LINE, login, click, copy, field, finish } = guideSteps(t);
   return {
-    name: 'PerfectPay',
+    name: platformName('perfectpay'),
     showInRanking: true,
     titleDefault: connecting(t, 'PerfectPay'),
     connectionKeyRequired: true,

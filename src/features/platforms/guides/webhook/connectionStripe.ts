@@ -1,3 +1,6 @@
+import type { TranslationKey } from '@/core/i18n';
+import { platformName } from '@/features/platforms/catalogue/platformNames';
+
 import { GUIDE_IMAGES } from '../guideImages';
 import type { ConnectionGuide, RichRun, Translate } from '../guideTypes';
 import { connecting, guideSteps, withImages } from '../steps';
@@ -5,9 +8,10 @@ import { connecting, guideSteps, withImages } from '../steps';
 export function connectionStripe(t: Translate): ConnectionGuide {
   const { say, raw, ui, bold, label, login, click, copy, field, finish } = guideSteps(t);
   // Stripe's button and option names are quoted as they read, without bold.
-  const plain = (verb: string, target: string | RichRun) => click(verb, target, { plain: true });
+  const plain = (verb: TranslationKey, target: string | RichRun) =>
+    click(verb, target, { plain: true });
   return {
-    name: 'Stripe',
+    name: platformName('stripe'),
     showInRanking: false,
     titleDefault: connecting(t, 'Stripe'),
     connectionKeyRequired: true,

@@ -11,7 +11,7 @@ import type {
   Translate,
 } from '../guideTypes';
 import { isBreak, plainText } from '../richText';
-import { POSTBACK_TEMPLATES } from '../templates';
+import { POSTBACK_TEMPLATES } from '@/core/http/contract';
 import { copyUrlText, trackingAddress } from '../trackingAddress';
 import { connectionBraip } from './connectionBraip';
 import { connectionClickbank } from './connectionClickbank';

@@ -1,9 +1,8 @@
-// The tracking address's path segments and the postback networks' query-string templates.
-// The reference server reads the networks' calls from these same texts, so this file stays plain
-// TypeScript: no platform imports, no path aliases, nothing at runtime beyond these tables.
+// The tracking address's path segments and the postback networks' query-string templates: the
+// app's guides show them and the backend reads the networks' calls from these same texts.
 // The templates are the networks' own macro syntax and are pasted into them character for
 // character, odd names included (`timestapm`, `country=country`, `android_id_md5={affiliate_id_md5}`).
-import { IPlatform, type PlatformId } from '../catalogue/platformIds.ts';
+import { IPlatform, type PlatformId } from './platforms.ts';
 
 // Path segment after "/api/tracking/": the platform's id, except MaxWeb's short one.
 const SEGMENT_EXCEPTIONS: Partial<Record<PlatformId, string>> = { maxweb: 'mw' };

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/core/i18n';
+import { useComponentTexts } from '@/components/texts/ComponentTexts';
 import { colors, fonts, sizes } from '@/theme';
 
 import { UpdateProgressBar } from './UpdateProgressBar';
@@ -26,6 +26,7 @@ const PANEL_SIDE = 15;
 type Props = { isVisible: boolean; isDownloaded: boolean };
 
 export function RemoteUpdateLoader({ isVisible, isDownloaded }: Props) {
+  const { restarting } = useComponentTexts();
   const [steps, setSteps] = useState(0);
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
@@ -60,7 +61,7 @@ export function RemoteUpdateLoader({ isVisible, isDownloaded }: Props) {
                 testID="icon-check"
                 aria-hidden
               />
-              <Text style={styles.restartText}>{t('Reiniciando aplicação...')}</Text>
+              <Text style={styles.restartText}>{restarting}</Text>
             </View>
           ) : (
             <UpdateProgressBar

@@ -1,5 +1,5 @@
 import { getRunningUpdateId } from '@/device/updates';
-import { createVersion, Version } from '@/shell/version/Version';
+import { createVersion, Version } from '@/core/version';
 
 jest.mock('@/device/updates');
 jest.mock('@/config', () => ({ CONSTANTS_ENV: { VERSION: '1.0.0', BUILD_NUMBER: '12' } }));

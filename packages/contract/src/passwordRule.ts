@@ -1,7 +1,6 @@
 // The one rule for a new password, written once: the app's sign-up checks it before sending, and
-// the backend checks it again on sign-up and on its reset page. Plain TypeScript, as the server
-// imports this file too. Passwords chosen before this rule still log in: only new ones are held
-// to it.
+// the backend checks it again on sign-up and on its reset page. Passwords chosen before this rule
+// still log in: only new ones are held to it.
 
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 128;

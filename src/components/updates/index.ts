@@ -1,0 +1,2 @@
+export { RemoteUpdateLoader } from './RemoteUpdateLoader';
+export { UpdateProgressBar } from './UpdateProgressBar';

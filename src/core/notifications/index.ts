@@ -1,0 +1,1 @@
+export { NotificationContext, useNotifications, type NotificationState } from './notifications';

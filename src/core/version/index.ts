@@ -1,0 +1,1 @@
+export { createVersion, getRemoteUpdateVersion, Version, type VersionHolder } from './Version';
