@@ -4,8 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // The layers: shared components know no feature and no shell; features never reach into the
-// routes or the shell; core/ and device/ know no screen, and the HTTP client no router. The rule resolves each import (Expo's config resolves the `@/` alias through
-// tsconfig), so `@/features/x`, `../../features/x`, require() and re-exports are all caught.
+// routes or the shell; core/ and device/ know no screen, and the HTTP client no router. The rule
+// resolves each import (Expo's config resolves the `@/` alias through tsconfig), so
+// `@/features/x`, `../../features/x`, require() and re-exports are all caught.
 const LAYERS = {
   zones: [
     {
@@ -40,6 +41,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { files: ['src/**'], rules: { 'import/no-restricted-paths': ['error', LAYERS] } },
+  // No module reaches itself through its imports, on either side; types alone count too, since
+  // a circle of types is the same knot to untie.
+  {
+    files: ['src/**', 'server/src/**', 'packages/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     // The shared contract has one door in the app: the typed call, which re-exports it.
     files: ['src/**'],
