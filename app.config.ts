@@ -44,7 +44,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     : {}),
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
-    'expo-router',
+    // In a production web build every route is its own chunk, fetched when first visited, so the
+    // first screen loads only its own code. Development exports stay one bundle (the router's
+    // loading toast there warns on the web), and native builds too (Hermes maps it at once).
+    ['expo-router', { asyncRoutes: { web: 'production' } }],
     [
       'expo-splash-screen',
       {

@@ -8,7 +8,7 @@ module.exports = {
   // modules cold; a test that really hangs still fails, only later.
   testTimeout: 30000,
   roots: ['<rootDir>/src'],
-  resolver: 'react-native-worklets/jest/resolver.js',
+  testEnvironment: '<rootDir>/src/test/environment.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

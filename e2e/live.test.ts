@@ -104,7 +104,8 @@ test.describe('pull to refresh in the browser', () => {
     if (!box) throw new Error('the row has no box');
     const asked = page.waitForRequest(
       (sent) =>
-        new URL(sent.url()).pathname === API_ROUTES.TIMELINE && sent.resourceType() === 'xhr',
+        new URL(sent.url()).pathname === API_ROUTES.TIMELINE &&
+        ['fetch', 'xhr'].includes(sent.resourceType()),
     );
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 4);

@@ -20,6 +20,7 @@ import {
   apiOn,
   requireFromServer as require,
   signUpSeller,
+  hotmartPurchase,
   sleep,
   startFcmStandIn,
   startProcess,
@@ -180,24 +181,7 @@ function hotmartRequest(seller) {
       const now = Date.now();
       return {
         ...request,
-        body: JSON.stringify({
-          id: randomUUID(),
-          creation_date: now,
-          event: 'PURCHASE_APPROVED',
-          version: '2.0.0',
-          data: {
-            product: { id: 1000001, ucode: 'bench', name: 'Curso Lançamento' },
-            buyer: { email: 'comprador@example.com', name: 'Comprador Teste' },
-            purchase: {
-              transaction: `HP${randomUUID()}`,
-              status: 'APPROVED',
-              approved_date: now,
-              order_date: now,
-              price: { value: 197, currency_value: 'BRL' },
-              payment: { type: 'CREDIT_CARD', installments_number: 1 },
-            },
-          },
-        }),
+        body: hotmartPurchase({ at: now }),
       };
     },
   };

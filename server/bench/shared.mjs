@@ -69,6 +69,32 @@ export function startProcess(command, argv, env, readyText) {
   return { child, ready, log: () => log };
 }
 
+// The body of an approved Hotmart purchase, a new sale each time, as Hotmart's webhook sends it.
+export function hotmartPurchase({
+  at = Date.now(),
+  product = { id: 1000001, name: 'Curso Lançamento' },
+  price = 197,
+} = {}) {
+  return JSON.stringify({
+    id: randomUUID(),
+    creation_date: at,
+    event: 'PURCHASE_APPROVED',
+    version: '2.0.0',
+    data: {
+      product: { ...product, ucode: 'bench' },
+      buyer: { email: 'comprador@example.com', name: 'Comprador Teste' },
+      purchase: {
+        transaction: `HP${randomUUID()}`,
+        status: 'APPROVED',
+        approved_date: at,
+        order_date: at,
+        price: { value: price, currency_value: 'BRL' },
+        payment: { type: 'CREDIT_CARD', installments_number: 1 },
+      },
+    },
+  });
+}
+
 // The real server (`src/main.ts`) on a free loopback port over `database` (from
 // throwawayDatabase), without the demo seller; `env` adds or overrides settings.
 export async function startServer(database, env = {}) {

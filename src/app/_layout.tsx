@@ -5,6 +5,15 @@ import { startShell } from '@/shell/startShell';
 
 startShell();
 
+// Where each route is a chunk fetched on its first visit (production on the web), the start-up
+// redirect and the two screens it leads to are asked for now, beside the fonts, instead of one
+// after the other.
+if (process.env.EXPO_OS === 'web' && process.env.NODE_ENV === 'production') {
+  void import('./index');
+  void import('./login/index');
+  void import('./(tabs)/home/index');
+}
+
 function RootLayout() {
   return (
     <App>

@@ -50,3 +50,7 @@ export async function startTestServer(answer: (request: Received) => Reply | Pro
       }),
   };
 }
+
+// Node's own fetch, kept by src/test/environment.js: the app's `fetch` is a stub under Jest.
+export const nodeFetch: typeof fetch = (globalThis as unknown as { nodeFetch: typeof fetch })
+  .nodeFetch;

@@ -37,6 +37,10 @@ export type PagedListProps<T> = {
 // length.
 export const END_REACHED_THRESHOLD = 0.2;
 
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 7;
+
 // A paged list with pull-to-refresh. After a failed page the end of the list stays quiet until
 // the user scrolls, pulls or presses the retry button, so a backend that is down is never asked
 // in a loop while the footer changes the list's length.
@@ -116,6 +120,11 @@ export function PagedList<T>({
       ListHeaderComponent={header}
       ListEmptyComponent={showEmpty ? empty : null}
       ListFooterComponent={footer ? <>{footer}</> : null}
+      // A narrower window than the default 21 screens: fewer rows drawn per scroll step on a
+      // slow phone, still well ahead of a fling.
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       onLayout={fill.onLayout}

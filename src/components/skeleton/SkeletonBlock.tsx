@@ -1,48 +1,47 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { colors, durations, radii } from '@/theme';
 
+import { NATIVE_DRIVER } from './nativeDriver';
+
 const BAND = [colors.skeleton, colors.skeletonHighlight, colors.skeleton] as const;
 
-// A grey block with a light band sweeping across it. One shared value drives the band, so a
-// screen full of placeholders stays cheap.
+// A grey block with a light band sweeping across it. The band moves on the native driver where
+// there is one, so a screen full of placeholders costs no JavaScript per frame.
 export function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: durations.skeletonMs, easing: Easing.linear }),
-      -1,
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: durations.skeletonMs,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
-    return () => cancelAnimation(progress);
+    sweep.start();
+    return () => sweep.stop();
   }, [progress]);
 
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: (progress.value * 2 - 1) * width }],
-  }));
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={[styles.block, style]} onLayout={measure} testID="skeleton">
-      <Animated.View style={[StyleSheet.absoluteFill, band]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
           colors={BAND}
           start={{ x: 0, y: 0.5 }}

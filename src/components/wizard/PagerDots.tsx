@@ -1,25 +1,23 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { sizes } from '@/theme';
 
 import { dotMargin } from './dotMargin';
-import { dotStyleAt } from './dotStyle';
+import { dotStyle } from './dotStyle';
 
 type Props = {
   count: number;
   // Continuous pager position in pages.
-  position: SharedValue<number>;
-  width: number;
+  position: Animated.Value;
 };
 
 function Dot({
   index,
   position,
-  width,
   margin,
 }: Omit<Props, 'count'> & { index: number; margin: number }) {
-  const animated = useAnimatedStyle(() => dotStyleAt(position.get(), index, width), [index, width]);
+  const animated = useMemo(() => dotStyle(position, index), [position, index]);
   return (
     <Animated.View
       testID={`wizard-dot-${index}`}
@@ -29,12 +27,12 @@ function Dot({
 }
 
 // One dot per page; the current page's dot stretches into a blue bar.
-export function PagerDots({ count, position, width }: Props) {
+export function PagerDots({ count, position }: Props) {
   const margin = dotMargin(count);
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, index) => (
-        <Dot key={index} index={index} position={position} width={width} margin={margin} />
+        <Dot key={index} index={index} position={position} margin={margin} />
       ))}
     </View>
   );

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { PagerHandle } from './pagerTypes';
 import { Wizard, type WizardPageProps, type WizardProps } from './Wizard';
@@ -36,7 +35,7 @@ async function renderWizard(props: Partial<WizardProps> & { numberOfPages: numbe
 const pager = () => screen.getByTestId('pager');
 const restOn = (page: number) =>
   fireEvent(pager(), 'pageSelected', { nativeEvent: { position: page } });
-// Animated styles start listening one (mocked, zero-delay) frame after they mount.
+// Lets what the pager queued as it mounted run before a swipe is reported.
 const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 async function swipeTo(position: number) {
   await nextFrame();
@@ -44,7 +43,8 @@ async function swipeTo(position: number) {
     nativeEvent: { position: Math.floor(position), offset: position - Math.floor(position) },
   });
 }
-const dot = (index: number) => getAnimatedStyle(screen.getByTestId(`wizard-dot-${index}`));
+const dot = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`wizard-dot-${index}`).props.style);
 const dots = () => screen.queryAllByTestId(/^wizard-dot-/);
 const back = () => screen.queryByTestId('wizard-back');
 const next = () => screen.queryByTestId('wizard-next');

@@ -1,6 +1,5 @@
 import { type ComponentType, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { Screen } from '@/components/Screen';
@@ -43,7 +42,7 @@ export function Wizard({
   const pager = useRef<PagerHandle>(null);
   // Follows the pager only when it comes to rest, so the bar never flickers mid-swipe.
   const [pageIndex, setPageIndex] = useState(0);
-  const position = useSharedValue(0);
+  const [position] = useState(() => new Animated.Value(0));
   const isFirst = pageIndex === 0;
   const isLast = pageIndex === numberOfPages - 1;
 
@@ -65,7 +64,7 @@ export function Wizard({
 
   const onPageSelected = (index: number) => {
     progress.current = index;
-    position.set(index);
+    position.setValue(index);
     setPageIndex(index);
   };
 
@@ -80,7 +79,7 @@ export function Wizard({
           onPageSelected={onPageSelected}
           onScrollProgress={(value) => {
             progress.current = value;
-            position.set(value);
+            position.setValue(value);
           }}
         />
       </View>
@@ -89,7 +88,7 @@ export function Wizard({
             last page's button takes. */}
         {(!isLast || keepDotsOnLastPage) && (
           <View style={styles.dots}>
-            <PagerDots count={numberOfPages} position={position} width={width} />
+            <PagerDots count={numberOfPages} position={position} />
           </View>
         )}
         <View style={styles.side}>

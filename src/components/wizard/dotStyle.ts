@@ -1,30 +1,23 @@
-import { Extrapolation, interpolate, interpolateColor } from 'react-native-reanimated';
+import type { Animated } from 'react-native';
 
 import { colors, sizes } from '@/theme';
 
-export type DotStyle = { width: number; opacity: number; backgroundColor: string };
-
-// Dot `index` while the pager stands at `position` pages (fraction included) in a window `width`
-// wide. A worklet so the dots can follow a swipe without a React render per frame.
-export function dotStyleAt(position: number, index: number, width: number): DotStyle {
-  'worklet';
-  const scroll = position * width;
-  const range = [(index - 1) * width, index * width, (index + 1) * width];
+// Dot `index` as the pager's `position` (in pages, fraction included) moves: the dot of the page
+// in view is a long blue bar, and the two dots beside a swipe blend between dot and bar in
+// proportion to how near the position is. Animated interpolations, so the dots follow a swipe
+// without a React render per frame.
+export function dotStyle(position: Animated.Value, index: number) {
+  const inputRange = [index - 1, index, index + 1];
+  const between = (rest: number | string, current: number | string) =>
+    position.interpolate({
+      inputRange,
+      outputRange: [rest, current, rest] as number[] | string[],
+      extrapolate: 'clamp',
+    });
   return {
-    width: interpolate(
-      scroll,
-      range,
-      [sizes.pagerDot, sizes.pagerDotActive, sizes.pagerDot],
-      Extrapolation.CLAMP,
-    ),
-    opacity: interpolate(scroll, range, [0.6, 1, 0.6], Extrapolation.CLAMP),
-    // Gamma 1: a straight blend of the two colours, like width and opacity.
-    backgroundColor: interpolateColor(
-      scroll,
-      range,
-      [colors.pagerDotIdle, colors.pagerDot, colors.pagerDotIdle],
-      'RGB',
-      { gamma: 1 },
-    ),
+    width: between(sizes.pagerDot, sizes.pagerDotActive),
+    opacity: between(0.6, 1),
+    // A straight blend of the two colours, like width and opacity.
+    backgroundColor: between(colors.pagerDotIdle, colors.pagerDot),
   };
 }

@@ -1,4 +1,4 @@
 export { dotMargin } from './dotMargin';
-export { dotStyleAt } from './dotStyle';
+export { dotStyle } from './dotStyle';
 export type { PagerHandle, PagerProps } from './pagerTypes';
 export { Wizard, type WizardPageProps, type WizardProps } from './Wizard';

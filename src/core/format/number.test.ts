@@ -106,3 +106,21 @@ describe('capitalizeFirstLetter', () => {
     expect(capitalizeFirstLetter(text)).toBe(text);
   });
 });
+
+describe('number formats', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // A long list formats every row; a format built per call was the list's largest cost.
+  it.each([
+    ['currency', 'BRL', convertNumberToCurrency, `R$${NBSP}2,50`],
+    ['currency', 'USD', convertNumberToCurrency, '$2.50'],
+    ['decimal', 'BRL', convertNumberToDecimal, '2,5'],
+    ['decimal', 'USD', convertNumberToDecimal, '2.5'],
+  ])('builds the %s format of %s once', (_kind, currency, format, expected) => {
+    format(1, currency);
+    const built = jest.spyOn(Intl, 'NumberFormat');
+    const texts = [2.5, 2.5, 2.5].map((amount) => format(amount, currency));
+    expect(texts).toEqual([expected, expected, expected]);
+    expect(built).not.toHaveBeenCalled();
+  });
+});

@@ -14,8 +14,29 @@ export const localeForCurrency = (currency: string): string | undefined =>
 const dropNegativeZero = (value: number, fractionDigits: number) =>
   Math.abs(value) < 0.5 * 10 ** -fractionDigits ? 0 : value;
 
+// Building a NumberFormat costs far more than formatting with one, and long lists format every
+// row, so one is kept per currency whose locale is fixed. A currency without one follows the
+// device's language, which can change while the app runs, so its format is built each time.
+const currencyFormats = new Map<string, Intl.NumberFormat>();
+const decimalFormats = new Map<string, Intl.NumberFormat>();
+
+function formatFor(
+  cache: Map<string, Intl.NumberFormat>,
+  currency: string,
+  options: Intl.NumberFormatOptions,
+): Intl.NumberFormat {
+  const locale = localeForCurrency(currency);
+  if (locale === undefined) return new Intl.NumberFormat(undefined, options);
+  let format = cache.get(currency);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options);
+    cache.set(currency, format);
+  }
+  return format;
+}
+
 export function convertNumberToCurrency(amount = 0, currency = 'BRL'): string {
-  return new Intl.NumberFormat(localeForCurrency(currency), {
+  return formatFor(currencyFormats, currency, {
     style: 'currency',
     currency,
     minimumFractionDigits: 2,
@@ -24,7 +45,7 @@ export function convertNumberToCurrency(amount = 0, currency = 'BRL'): string {
 }
 
 export function convertNumberToDecimal(amount = 0, currency = 'BRL'): string {
-  return new Intl.NumberFormat(localeForCurrency(currency), {
+  return formatFor(decimalFormats, currency, {
     style: 'decimal',
     useGrouping: true,
     maximumFractionDigits: 3,

@@ -3,14 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Observability } from '@/core/observability';
 import { createSession } from '@/core/session';
 import { Storage, StorageKeys } from '@/core/storage';
-import { startTestServer, type Received, type Reply } from '@/test/httpServer';
+import { nodeFetch, startTestServer, type Received, type Reply } from '@/test/httpServer';
 
 import { API_ROUTES } from './contract';
 import { HttpClient } from './HttpClient';
 import { createTransport, REQUEST_TIMEOUT_MS } from './transport';
-
-// Jest stands in a stub for the app's fetch; axios's Node build talks real HTTP instead.
-const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');
 
 // `ended` hears the session's end, which the shell turns into the login screen.
 function clientFor(baseURL: string, ended = jest.fn(), language = 'pt-BR') {
@@ -19,7 +16,7 @@ function clientFor(baseURL: string, ended = jest.fn(), language = 'pt-BR') {
   return new HttpClient({
     baseURL,
     session,
-    transport: createTransport(baseURL, nodeAxios.create()),
+    transport: createTransport(baseURL, nodeFetch),
     language: () => language,
   });
 }
@@ -172,7 +169,7 @@ describe('a backend that never answers', () => {
     const report = jest.spyOn(Observability, 'captureException');
     const client = new HttpClient({
       baseURL: server.url,
-      transport: createTransport(server.url, nodeAxios.create(), 200),
+      transport: createTransport(server.url, nodeFetch, 200),
       language: () => 'pt-BR',
     });
     const started = Date.now();

@@ -1,5 +1,3 @@
-import { create, type AxiosInstance } from 'axios';
-
 import type { HttpRequest, QueryValue } from './types';
 
 export const DEFAULT_HEADERS = (): Record<string, string> => ({ Accept: 'application/json' });
@@ -15,41 +13,70 @@ export type Outcome =
 export const isSuccess = (outcome: Outcome) =>
   outcome.answered && outcome.status >= 200 && outcome.status < 300;
 
-function withValues(params: Record<string, QueryValue> | undefined) {
-  if (!params) return undefined;
-  return Object.fromEntries(
-    Object.entries(params).filter(
-      ([, value]) => value !== undefined && value !== null && value !== '',
-    ),
-  );
+// The address with the request's query; a parameter without a value is left out.
+function addressOf(base: string, url: string, params: Record<string, QueryValue> | undefined) {
+  const path = /^[a-z][a-z\d+.-]*:\/\//i.test(url)
+    ? url
+    : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const query = new URLSearchParams();
+  Object.entries(params ?? {}).forEach(([name, value]) => {
+    if (value !== undefined && value !== null && value !== '') query.append(name, String(value));
+  });
+  const search = query.toString();
+  return search ? `${path}${path.includes('?') ? '&' : '?'}${search}` : path;
 }
 
-// The bare transport: one axios instance with the backend as base, JSON in and out, and a
-// time-out. It sends exactly the headers it is given and never throws.
+// A reply's text as the data it carries: JSON when it parses, the text itself otherwise, and
+// nothing for an empty body.
+function bodyOf(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+// The bare transport over the platform's fetch: the backend as base, JSON in and out, and a
+// time-out that ends the request, its body included. It sends exactly the headers it is given and
+// never throws. Tests hand in a fetch of their own.
 export function createTransport(
   baseURL: string,
-  instance: AxiosInstance = create(),
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ) {
   return async function send(
     request: HttpRequest,
     headers: Record<string, string>,
   ): Promise<Outcome> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const hasBody = request.body !== undefined;
     try {
-      const response = await instance.request({
-        url: request.url,
-        method: request.method,
-        baseURL: request.baseURL ?? baseURL,
-        data: request.body,
-        params: withValues(request.params),
-        headers: { ...DEFAULT_HEADERS(), ...headers },
-        timeout: timeoutMs,
-        validateStatus: () => true,
-      });
-      const body = response.data === '' || response.data === undefined ? null : response.data;
+      const response = await fetchFn(
+        addressOf(request.baseURL ?? baseURL, request.url, request.params),
+        {
+          method: request.method.toUpperCase(),
+          headers: {
+            ...DEFAULT_HEADERS(),
+            ...(hasBody ? { 'Content-Type': 'application/json' } : {}),
+            ...headers,
+          },
+          body: hasBody ? JSON.stringify(request.body) : undefined,
+          signal: controller.signal,
+        },
+      );
+      const body = bodyOf(await response.text());
       return { answered: true, status: response.status, body };
     } catch (error) {
+      if (timedOut) return { answered: false, error: `timeout of ${timeoutMs}ms exceeded` };
       return { answered: false, error: error instanceof Error ? error.message : String(error) };
+    } finally {
+      clearTimeout(timer);
     }
   };
 }

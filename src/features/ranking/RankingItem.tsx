@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -27,7 +27,8 @@ export type RankingItemProps = {
 // Tall enough for one line of text in its padding; the own line's placeholder takes it too.
 export const RANKING_ITEM_HEIGHT = 56;
 
-export function RankingItem({
+// Memoised: a new page or a refresh of the ranking redraws only the rows whose text changed.
+export const RankingItem = memo(function RankingItem({
   index,
   nickname = '',
   commission,
@@ -69,7 +70,7 @@ export function RankingItem({
       <Text style={[textStyle, styles.bold]}>{commission}</Text>
     </Line>
   );
-}
+});
 
 // Without an action the row is a plain line: a disabled touchable would read as a control that
 // cannot be used.

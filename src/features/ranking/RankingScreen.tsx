@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { IllustratedState } from '@/components/illustrations';
@@ -24,6 +24,7 @@ import { useOwnPosition, useRanking } from './useRanking';
 import { useRankingPlatform } from './useRankingPlatform';
 
 const openNickname = () => router.push('/change_nickname');
+const keyOfEntry = (entry: RankedSeller, index: number) => `${index}-${entry.id}`;
 const isConnected = (connected: ConnectedPlatforms, platform: PlatformId) =>
   Object.prototype.hasOwnProperty.call(connected, platform);
 
@@ -99,6 +100,28 @@ function Ranking({ installedPlatforms, connected }: RankingProps) {
     void refetchPosition({ cancelRefetch: false });
   }, [chosen, listKey, list.dataUpdatedAt, listed, refetchPosition]);
 
+  const renderEntry = useCallback<ListRenderItem<RankedSeller>>(
+    ({ item, index }) => {
+      const itsMe = isMe(item);
+      return (
+        <RankingItem
+          index={index}
+          nickname={
+            itsMe
+              ? item.user.nickname || anonymous
+              : item.user.nickname === ANONYMOUS_NICKNAME
+                ? anonymous
+                : item.user.nickname
+          }
+          commission={convertNumberToCurrency(item.commission, 'BRL')}
+          itsMe={itsMe}
+          onPress={itsMe ? openNickname : undefined}
+        />
+      );
+    },
+    [isMe, anonymous],
+  );
+
   const heading = chosen ? (
     <Text style={styles.heading} role="heading">
       {`${t('Ranking')} ${capitalizeFirstLetter(platform)}`}
@@ -115,25 +138,8 @@ function Ranking({ installedPlatforms, connected }: RankingProps) {
         testID="ranking-list"
         list={list}
         data={rows}
-        keyExtractor={(entry, index) => `${index}-${entry.id}`}
-        renderItem={({ item, index }) => {
-          const itsMe = isMe(item);
-          return (
-            <RankingItem
-              index={index}
-              nickname={
-                itsMe
-                  ? item.user.nickname || anonymous
-                  : item.user.nickname === ANONYMOUS_NICKNAME
-                    ? anonymous
-                    : item.user.nickname
-              }
-              commission={convertNumberToCurrency(item.commission, 'BRL')}
-              itsMe={itsMe}
-              onPress={itsMe ? openNickname : undefined}
-            />
-          );
-        }}
+        keyExtractor={keyOfEntry}
+        renderItem={renderEntry}
         header={heading}
         empty={
           <IllustratedState

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertDateToDateTime, convertNumberToCurrency } from '@/core/format';
@@ -42,6 +43,20 @@ export function timelineItemProps(record: ShownRecord, index: number): TimelineI
     isFirst: index === 0,
   };
 }
+
+type TimelineRowProps = {
+  record: ShownRecord & { id: string };
+  index: number;
+  onOpen: (id: string) => void;
+};
+
+// A list's row: the record objects keep their identity while their answer is unchanged, so a
+// new page or a refresh redraws only the rows that are new or changed.
+export const TimelineRow = memo(function TimelineRow({ record, index, onOpen }: TimelineRowProps) {
+  const { id } = record;
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  return <TimelineItem {...timelineItemProps(record, index)} onPress={open} />;
+});
 
 const BADGE = sizes.roundedButton;
 const REFUNDED_BADGE_OPACITY = 0.5;

@@ -14,7 +14,7 @@ import { usePlatforms } from '@/features/platforms/connected';
 import { colors, fonts, sizes } from '@/theme';
 
 import type { TimelineEntry, TimelinePlatform } from './timelineApi';
-import { TimelineItem, timelineItemProps } from './TimelineItem';
+import { TimelineRow } from './TimelineItem';
 import { useTimeline } from './useTimeline';
 
 export const ALL_PLATFORMS_CHIP_ID = '1';
@@ -29,7 +29,7 @@ const keyOf = (record: ShownEntry) => record.id;
 const openRecord = (id: string) => router.push({ pathname: '/timeline/[id]', params: { id } });
 
 const renderRecord: ListRenderItem<ShownEntry> = ({ item, index }) => (
-  <TimelineItem {...timelineItemProps(item, index)} onPress={() => openRecord(item.id)} />
+  <TimelineRow record={item} index={index} onOpen={openRecord} />
 );
 
 // The timeline tab: every sale and refund of the connected platforms, newest first as the

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { API_ROUTES, HttpClient } from '@/core/http';
 import { createTransport } from '@/core/http/transport';
 import { Storage, StorageKeys, type JsonValue, type StorageKey } from '@/core/storage';
-import { startTestServer } from '@/test/httpServer';
+import { nodeFetch, startTestServer } from '@/test/httpServer';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 
@@ -62,8 +62,6 @@ describe('AuthProvider', () => {
   });
 
   it('follows a re-login and a logout made by the API client', async () => {
-    // Jest stands in a stub for the app's fetch; axios's Node build talks real HTTP instead.
-    const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');
     const BEA = { name: 'Bea', email: 'bea@example.com', external_code: 'ext-2', nickname: '' };
     const server = await startTestServer((request) =>
       request.path === API_ROUTES.LOGIN_USER
@@ -72,7 +70,7 @@ describe('AuthProvider', () => {
     );
     const client = new HttpClient({
       baseURL: server.url,
-      transport: createTransport(server.url, nodeAxios.create()),
+      transport: createTransport(server.url, nodeFetch),
     });
     try {
       const auth = await holder({

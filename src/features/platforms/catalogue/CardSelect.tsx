@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
 
 import { colors, radii, sizes } from '@/theme';

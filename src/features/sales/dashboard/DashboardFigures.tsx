@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { convertNumberToCurrency } from '@/core/format';
@@ -20,7 +21,12 @@ const money = (amount: number | undefined, currency: string | undefined) =>
   convertNumberToCurrency(amount ?? 0, currency ?? 'BRL');
 
 // The five figures over all connected platforms, in reais.
-export function DashboardFigures({ total, periodLabel, isLoading, onInfoPress }: Props) {
+export const DashboardFigures = memo(function DashboardFigures({
+  total,
+  periodLabel,
+  isLoading,
+  onInfoPress,
+}: Props) {
   const { t } = useI18n();
   const currency = total?.currency;
   return (
@@ -75,7 +81,7 @@ export function DashboardFigures({ total, periodLabel, isLoading, onInfoPress }:
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   figures: { gap: sizes.spaceL },

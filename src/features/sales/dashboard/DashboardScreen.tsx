@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/buttons';
@@ -33,7 +33,11 @@ export function DashboardScreen() {
   const totals = useDashboardTotals(filters.period, platformsList);
   const [sheet, setSheet] = useState<InfoSheetState>(NO_SHEET);
 
-  const openInfo = (topic: InfoTopic) => setSheet({ ...INFO_SHEETS[topic](t), visible: true });
+  // Stable, so the memoised figures are not redrawn by a render that changed nothing of theirs.
+  const openInfo = useCallback(
+    (topic: InfoTopic) => setSheet({ ...INFO_SHEETS[topic](t), visible: true }),
+    [t],
+  );
   // The texts stay while the sheet fades out.
   const closeInfo = () => setSheet((current) => ({ ...current, visible: false }));
 
@@ -91,7 +95,8 @@ export function DashboardScreen() {
             platforms={totals.platforms}
             totals={figures}
             failedPlatforms={totals.failedPlatforms}
-            isFetching={totals.isFetching}
+            // Only a failed card shows that it is asked again; the others need not redraw.
+            isFetching={totals.isFetching && totals.failedPlatforms.length > 0}
             period={filters.period}
             onRetry={totals.refetch}
           />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/core/i18n';
@@ -10,7 +11,10 @@ type Props = {
 };
 
 // Says what the figures above leave out, so a partial sum never reads as the whole.
-export function FiguresNotes({ failedPlatforms, unconvertedCurrencies }: Props) {
+export const FiguresNotes = memo(function FiguresNotes({
+  failedPlatforms,
+  unconvertedCurrencies,
+}: Props) {
   const { t } = useI18n();
   if (failedPlatforms.length === 0 && unconvertedCurrencies.length === 0) return null;
   const names = failedPlatforms.map((platform) => platformName(platform)).join(', ');
@@ -26,7 +30,7 @@ export function FiguresNotes({ failedPlatforms, unconvertedCurrencies }: Props) 
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notes: { gap: sizes.spaceXs },

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { convertNumberToCurrency } from '@/core/format';
@@ -20,7 +21,8 @@ type Props = {
 };
 
 // One card per connected platform, in the map's order; the show/hide state leaves them alone.
-export function PlatformCards({
+// Memoised: with every platform connected, a refresh that brings the same figures redraws none.
+export const PlatformCards = memo(function PlatformCards({
   platforms,
   totals,
   failedPlatforms,
@@ -63,7 +65,7 @@ export function PlatformCards({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cards: { gap: sizes.spaceM },
