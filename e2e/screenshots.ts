@@ -8,7 +8,15 @@ export async function settledScreenshot(page: Page, name: string) {
   await expect
     .poll(() =>
       page.evaluate(
-        () => document.getAnimations().filter((item) => item.playState === 'running').length,
+        () =>
+          document
+            .getAnimations()
+            // A placeholder's sweep runs for ever; only what ends is waited for.
+            .filter(
+              (item) =>
+                item.playState === 'running' &&
+                item.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
       ),
     )
     .toBe(0);

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -10,11 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, durations, radii } from '@/theme';
+import { durations } from '@/theme';
 
-import { NATIVE_DRIVER } from './nativeDriver';
-
-const BAND = [colors.skeleton, colors.skeletonHighlight, colors.skeleton] as const;
+import { Band, blockStyle } from './band';
 
 // A grey block with a light band sweeping across it. The band moves on the native driver where
 // there is one, so a screen full of placeholders costs no JavaScript per frame.
@@ -28,7 +25,7 @@ export function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
         toValue: 1,
         duration: durations.skeletonMs,
         easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: true,
       }),
     );
     sweep.start();
@@ -40,24 +37,10 @@ export function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.block, style]} onLayout={measure} testID="skeleton">
+    <View style={[blockStyle, style]} onLayout={measure} testID="skeleton">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={BAND}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <Band />
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.skeleton,
-    borderRadius: radii.skeleton,
-    overflow: 'hidden',
-  },
-});

@@ -1,16 +1,8 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { durations, sizes } from '@/theme';
+import { sizes } from '@/theme';
 
-import { NATIVE_DRIVER } from './nativeDriver';
+import { FadingText } from './FadingText';
 import { SkeletonBlock } from './SkeletonBlock';
 
 export type SkeletonTextProps = Omit<TextProps, 'style' | 'children'> & {
@@ -18,26 +10,6 @@ export type SkeletonTextProps = Omit<TextProps, 'style' | 'children'> & {
   text?: string;
   style?: StyleProp<TextStyle>;
 };
-
-// The text that replaces the placeholder fades in once, as it first appears.
-function FadingText({ text, style, ...textProps }: Omit<SkeletonTextProps, 'isLoading'>) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: durations.textFadeInMs,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return (
-    <Animated.Text {...textProps} style={[style, { opacity }]}>
-      {text}
-    </Animated.Text>
-  );
-}
 
 export function SkeletonText({ isLoading, ...textProps }: SkeletonTextProps) {
   if (isLoading) return <SkeletonBlock style={styles.placeholder} />;

@@ -1,2 +1,0 @@
-// Transforms and opacity run on the phone's native animation driver.
-export const NATIVE_DRIVER = true;
