@@ -75,6 +75,8 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       '.expo/*',
+      // Written by `expo start`, outside git.
+      'expo-env.d.ts',
       'android/*',
       'ios/*',
       'server/dist/*',

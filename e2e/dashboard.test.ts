@@ -2,10 +2,12 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import {
   API_ROUTES,
+  type EarningsCurveReply,
   type SalesByProductRecord,
   type TotalsEntry,
   type TotalsReply,
 } from '@vendalyx/contract';
+import { pointLabel } from '../src/features/sales/curve/curveLabels';
 import { expect, test } from './fixtures';
 import { settledScreenshot } from './screenshots';
 import { API, DEMO, demoSeller, simulate } from './sellers';
@@ -110,6 +112,7 @@ type Texts = {
   understood: string;
   // Beside which caption, and what its sheet says.
   sheets: { caption: string; title: string; text: string }[];
+  curve: { hour: string; day: string; month: string; empty: string };
 };
 
 // The dashboard's chips, in their order, with the period each one names at the instant `now`.
@@ -155,6 +158,12 @@ const PT: Texts = {
   unconverted: 'Alguns valores não puderam ser convertidos hoje e ficaram fora da soma.',
   failedCard: ['Não foi possível ler os números', 'Tentar novamente'],
   understood: 'Entendido',
+  curve: {
+    hour: 'Receita por hora',
+    day: 'Receita por dia',
+    month: 'Receita por mês',
+    empty: 'Nenhuma venda no período',
+  },
   sheets: [
     {
       caption: 'Faturamento total',
@@ -196,6 +205,12 @@ const EN: Texts = {
   unconverted: "Some amounts couldn't be converted today and were left out of the sums.",
   failedCard: ["Couldn't read the figures", 'Try again'],
   understood: 'Understood',
+  curve: {
+    hour: 'Revenue per hour',
+    day: 'Revenue per day',
+    month: 'Revenue per month',
+    empty: 'No sales in this period',
+  },
   sheets: [
     {
       caption: 'Total billing',
@@ -233,7 +248,8 @@ const share = (percentage = 0) => `(${Math.round(percentage)}%)`;
 // ---- The figures, from the backend ----------------------------------------------------------
 
 type Figures = { sales: number; net: number; refunds: number; count: number; countRefunds: number };
-type Expected = { total: Figures; byPlatform: Record<string, Figures> };
+// `curve`: the backend's earnings curve for the same period, over every connected platform.
+type Expected = { total: Figures; byPlatform: Record<string, Figures>; curve: EarningsCurveReply };
 
 const NONE: Figures = { sales: 0, net: 0, refunds: 0, count: 0, countRefunds: 0 };
 const plus = (a: Figures, b: Figures): Figures => ({
@@ -275,7 +291,26 @@ async function backendFigures(platforms: string[], range: Range, rate?: number):
     byPlatform[platform] = figures;
     total = plus(total, figures);
   }
-  return { total, byPlatform };
+  return { total, byPlatform, curve: await backendCurve(range) };
+}
+
+const backendCurve = (range: Range) =>
+  getJson<EarningsCurveReply>(API_ROUTES.EARNINGS_CURVE, {
+    initialDate: range.from,
+    finalDate: range.until,
+  });
+
+// The curve under the figures: its caption, the note of an empty period (not while masked), the
+// names of its first and last points.
+function curveLines(texts: Texts, { unit, points }: EarningsCurveReply, masked: boolean) {
+  const language = texts.locale as 'pt-BR' | 'en-US';
+  const flat = points.every((point) => point.net === 0);
+  const ends = [points[0], ...(points.length > 1 ? [points[points.length - 1]] : [])];
+  return [
+    texts.curve[unit],
+    ...(flat && !masked ? [texts.curve.empty] : []),
+    ...ends.map((point) => pointLabel(language, unit, point.start, ZONE)),
+  ];
 }
 
 // ---- What the screen says -------------------------------------------------------------------
@@ -324,6 +359,7 @@ const dashboardLines = (
   ...texts.chips,
   ...figureLines(texts, label, expected.total, masked),
   ...notes,
+  ...curveLines(texts, expected.curve, masked),
   ...platforms.flatMap((platform) => {
     const figures = expected.byPlatform[platform];
     if (!figures) return texts.failedCard;
@@ -489,6 +525,7 @@ test.describe('in pt-BR', () => {
     const sold = (amount: number): Figures => ({ ...NONE, sales: amount, net: amount, count: 1 });
     const after: Expected = {
       total: plus(plus(before.total, sold(123.45)), sold(10 * rate)),
+      curve: await backendCurve(PRESET_RANGES[0](Date.now())),
       byPlatform: {
         ...before.byPlatform,
         hotmart: plus(before.byPlatform.hotmart, sold(123.45)),
@@ -548,6 +585,7 @@ test.describe('in pt-BR', () => {
         .poll(() => linesOf(page.getByTestId('sales-by-product-scroll')))
         .toEqual([
           ...figureLines(PT, 'último mês', expected.byPlatform[platform]),
+          'Exportar vendas',
           'remover plataforma',
           ...productLines,
         ]);

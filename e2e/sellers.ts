@@ -23,7 +23,9 @@ export function backend(): { dataDir: string; port: number } {
 }
 
 let serial = 0;
-export const newAddress = (what: string) => `e2e-${what}-${Date.now()}-${serial++}@example.com`;
+// Each worker is a process: its id keeps two workers' addresses of one millisecond apart.
+export const newAddress = (what: string) =>
+  `e2e-${what}-${Date.now()}-${process.pid}-${serial++}@example.com`;
 
 export type Seller = {
   email: string;
@@ -105,6 +107,8 @@ export type SimulatedCall = {
   price?: number;
   currency?: string;
   product?: string;
+  // When the sale happened, as an ISO instant; now when left out.
+  at?: string;
 };
 
 // The call the platform would make, signed as the platform signs it; the backend checks it.
@@ -119,6 +123,7 @@ export async function simulate(call: SimulatedCall) {
     ['--price', call.price],
     ['--currency', call.currency],
     ['--product', call.product],
+    ['--at', call.at],
   ];
   for (const [flag, value] of options) if (value !== undefined) args.push(flag, String(value));
   args.push('--url', `http://127.0.0.1:${port}`);

@@ -9,7 +9,13 @@ export type Received = {
   body: unknown;
 };
 
-export type Reply = { status: number; body?: unknown; delayMs?: number };
+// `text` answers a body that is not JSON (a file), with its own content type.
+export type Reply = {
+  status: number;
+  body?: unknown;
+  delayMs?: number;
+  text?: { body: string; contentType: string };
+};
 
 // A real HTTP server on 127.0.0.1 for tests: records what arrives, answers what the test says.
 // An answer may be a promise, to hold it until the test lets it go.
@@ -31,6 +37,10 @@ export async function startTestServer(answer: (request: Received) => Reply | Pro
       void Promise.resolve(answer(request)).then((reply) =>
         setTimeout(() => {
           res.statusCode = reply.status;
+          if (reply.text) {
+            res.setHeader('Content-Type', reply.text.contentType);
+            return res.end(reply.text.body);
+          }
           if (reply.body === undefined) return res.end();
           res.setHeader('Content-Type', 'application/json');
           res.end(JSON.stringify(reply.body));

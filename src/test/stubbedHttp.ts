@@ -11,5 +11,6 @@ export function stubbedHttp() {
     httpClient,
     callRoute: (...args: unknown[]) => route.sendRoute(httpClient, ...args),
     callService: (...args: unknown[]) => route.sendServiceGet(httpClient, ...args),
+    downloadRoute: (...args: unknown[]) => route.sendDownload(httpClient, ...args),
   };
 }

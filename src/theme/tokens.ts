@@ -124,6 +124,8 @@ export const sizes = {
   introPictureHeight: 300,
   // The alert dialog: at most this wide on a large window.
   dialogMaxWidth: 560,
+  // The dashboard's earnings curve: the bars' room, without its captions.
+  curveHeight: 96,
   // Room under a paged list's rows for the spinner of the next page (a small spinner and its
   // padding), kept while no page loads.
   spinnerRoom: 52,

@@ -193,6 +193,36 @@ export const ROUTES = {
     query: null,
     reply: null,
   },
+  // The period's net earnings in reais over the connected platforms, point by point.
+  EARNINGS_CURVE: {
+    path: '/transactions/curve',
+    method: 'get',
+    authenticated: true,
+    successCode: HttpStatusCode.ok,
+    body: null,
+    query: s.earningsCurveQuery,
+    reply: s.earningsCurveReply,
+  },
+  // A text/csv download streamed as it is read, not JSON: saved to a file, never parsed.
+  EXPORT_SALES: {
+    path: '/transactions/export',
+    method: 'get',
+    authenticated: true,
+    successCode: HttpStatusCode.ok,
+    body: null,
+    query: s.exportSalesQuery,
+    reply: null,
+  },
+  // Per platform, the last call its tracking address received and what it came to.
+  LAST_CALLS: {
+    path: '/user/platforms/last-calls',
+    method: 'get',
+    authenticated: true,
+    successCode: HttpStatusCode.ok,
+    body: null,
+    query: null,
+    reply: s.lastCallsReply,
+  },
 } as const satisfies Record<string, RouteEntry | UnusedRouteEntry>;
 
 type Routes = typeof ROUTES;

@@ -263,3 +263,61 @@ export type Page<T> = { data: T[]; nextPage: number };
 // The live-figures stream: an event of this name says the seller's sales or refunds changed.
 // It carries no figures; the app asks for them again.
 export const LIVE_CHANGED_EVENT = 'changed';
+
+// The earnings curve: the dashboard's period over every connected platform.
+export const earningsCurveQuery = periodQuery.omit({ source: true });
+export type EarningsCurveQuery = z.input<typeof earningsCurveQuery>;
+
+export const CURVE_UNITS = ['hour', 'day', 'month'] as const;
+export type CurveUnit = (typeof CURVE_UNITS)[number];
+
+// In reais: `refunds` is negative and `net` is `sales` plus `refunds`. `start` is the point's
+// first instant (ISO, UTC) for an hour, its calendar day (YYYY-MM-DD, the backend's zone) for a
+// day, and the month's first day for a month.
+export const curvePoint = z.looseObject({
+  start: z.string(),
+  sales: z.number(),
+  refunds: z.number(),
+  net: z.number(),
+});
+export type CurvePoint = z.output<typeof curvePoint>;
+
+// Every point of the period in order, empty ones included.
+export const earningsCurveReply = z.looseObject({
+  unit: z.enum(CURVE_UNITS),
+  points: z.array(curvePoint),
+});
+export type EarningsCurveReply = z.output<typeof earningsCurveReply>;
+
+// The sales export: the period's sales and refunds as CSV, times written in `zone` (an IANA
+// name such as "America/Sao_Paulo", the phone's). Without `source`, every platform's.
+export const exportSalesQuery = z.object({
+  source: source.optional(),
+  initialDate: serverDate,
+  finalDate: serverDate,
+  zone: z.string().min(1).max(64),
+});
+export type ExportSalesQuery = z.input<typeof exportSalesQuery>;
+
+// The last call each platform made to the seller's tracking address: only what it came to and
+// when, never what it carried.
+export const LAST_CALL_OUTCOMES = [
+  'sale',
+  'refund',
+  'test',
+  'wrong key',
+  'not connected',
+  'unparsed',
+  'ignored',
+  'pending',
+  'error',
+] as const;
+export type LastCallOutcome = (typeof LAST_CALL_OUTCOMES)[number];
+
+export const lastCall = z.looseObject({
+  platform: z.string(),
+  receivedAt: z.string(),
+  outcome: z.enum(LAST_CALL_OUTCOMES),
+});
+export type LastCall = z.output<typeof lastCall>;
+export const lastCallsReply = z.array(lastCall);

@@ -45,7 +45,7 @@ function formatter(zone: string): Intl.DateTimeFormat {
 }
 
 // The zone's wall clock at an instant, written as if that clock were UTC.
-function wallClock(zone: string, instant: number): number {
+export function wallClock(zone: string, instant: number): number {
   const parts = formatter(zone).formatToParts(new Date(instant));
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((candidate) => candidate.type === type)?.value);

@@ -24,13 +24,20 @@ export function readPlatform(text: string): PlatformId {
 // in the app starts at 1970.
 export function readPeriod(ctx: ServerContext, query: PeriodQueryText): Period {
   const platform = readPlatform(query.source);
+  return { platform, ...readDays(ctx, query) };
+}
+
+// The same bounds without a platform, for the routes that read every connected one.
+export function readDays(
+  ctx: ServerContext,
+  query: Omit<PeriodQueryText, 'source'>,
+): Omit<Period, 'platform'> {
   const first = parseCalendarDate(query.initialDate);
   const last = parseCalendarDate(query.finalDate);
   if (!first || !last) throw new HttpError(400, ANALYTICS_MESSAGES.badDate);
   const reversed = reversedPeriod(first, last, query);
   if (reversed) throw new HttpError(400, reversed);
   return {
-    platform,
     range: daysToInstants(first, last, ctx.settings.timeZone),
     days: { first: query.initialDate, last: query.finalDate },
   };

@@ -352,6 +352,16 @@ const migrations = (kind: DatabaseKind): Record<string, Migration> => ({
       );
     },
   },
+  '011_last_calls': {
+    async up(db: Kysely<unknown>) {
+      // The seller's last call per platform is the greatest id of each (user, platform) run, and
+      // what it counted is looked up by the call's id.
+      await sql`create index tracking_calls_by_seller on tracking_calls (user_id, platform, id)`.execute(
+        db,
+      );
+      await sql`create index transactions_by_call on transactions (call_id)`.execute(db);
+    },
+  },
 });
 
 // Rebuilding the daily sums reads the transactions as the code knows them now, so only the last

@@ -29,6 +29,7 @@ const INGESTS = Object.fromEntries(
     {
       parse: (call, keys) => wellFormed(withinLimits(ingest.parse(call, keys), call.receivedAt)),
       build: ingest.build,
+      sendsTest: ingest.sendsTest ?? false,
     } satisfies PlatformIngest,
   ]),
 ) as Record<PlatformId, PlatformIngest>;

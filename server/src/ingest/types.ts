@@ -61,12 +61,14 @@ export type SaleFacts = {
   occurredAt: Date;
 };
 
-// Builds a realistic, correctly authenticated call, for the simulator and the tests.
-export type CallBuilder = (input: SaleFacts & { keys: StoredKeys }) => {
+// Builds a realistic, correctly authenticated call, for the simulator and the tests. With `test`,
+// the platform's own test call in the same shape instead, for the platforms that have one.
+export type CallBuilder = (input: SaleFacts & { keys: StoredKeys; test?: boolean }) => {
   method: 'GET' | 'POST';
   query?: Record<string, string>;
   headers?: Record<string, string>;
   body?: string;
 };
 
-export type PlatformIngest = { parse: PlatformParser; build: CallBuilder };
+// `sendsTest`: the platform sends a test call of its own, and `build` makes it when asked.
+export type PlatformIngest = { parse: PlatformParser; build: CallBuilder; sendsTest?: boolean };

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import type { PushService } from '../notify/push.ts';
 import { registerAuthRoutes } from './auth.ts';
+import { registerExportRoutes } from './exportSales.ts';
 import { registerLegalRoutes } from './legal.ts';
 import { registerLiveRoutes } from './live.ts';
 import { registerPlatformRoutes } from './platforms.ts';
@@ -22,6 +23,7 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext, p
   await registerPlatformRoutes(app, ctx);
   await registerRateRoutes(app, ctx);
   await registerTransactionRoutes(app, ctx);
+  await registerExportRoutes(app, ctx);
   await registerTimelineRoutes(app, ctx);
   await registerRankingRoutes(app, ctx);
   await registerTrackingRoutes(app, ctx, push);

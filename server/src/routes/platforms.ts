@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
+import { readLastCalls } from '../platforms/lastCalls.ts';
 import { schemaOf, typed } from './schemaOf.ts';
 
 const CATALOGUE_ORDER: readonly string[] = Object.values(IPlatform);
@@ -28,4 +29,9 @@ export async function registerPlatformRoutes(app: FastifyInstance, ctx: ServerCo
       }));
     return platforms;
   });
+
+  const lastCalls = { schema: schemaOf('LAST_CALLS'), onRequest: requireUser(ctx) };
+  typed(app).get(ROUTES.LAST_CALLS.path, lastCalls, async (request) =>
+    readLastCalls(ctx.db, signedIn(request).id),
+  );
 }

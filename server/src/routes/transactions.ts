@@ -1,8 +1,9 @@
 import { ROUTES } from '@vendalyx/contract';
 import type { FastifyInstance } from 'fastify';
 
+import { earningsCurve } from '../analytics/curve.ts';
 import { salesByProduct } from '../analytics/products.ts';
-import { readPeriod } from '../analytics/query.ts';
+import { readDays, readPeriod } from '../analytics/query.ts';
 import { salesTotals } from '../analytics/totals.ts';
 import { requireUser, signedIn } from '../auth/requireUser.ts';
 import type { ServerContext } from '../context.ts';
@@ -34,6 +35,21 @@ export async function registerTransactionRoutes(app: FastifyInstance, ctx: Serve
       );
       nameUnrated(reply, unrated);
       return records;
+    },
+  );
+
+  routes.get(
+    ROUTES.EARNINGS_CURVE.path,
+    { schema: schemaOf('EARNINGS_CURVE'), onRequest },
+    async (request, reply) => {
+      const user = signedIn(request);
+      const { unit, points, unrated } = await earningsCurve(
+        ctx,
+        user.id,
+        readDays(ctx, request.query),
+      );
+      nameUnrated(reply, unrated);
+      return { unit, points };
     },
   );
 }

@@ -5,7 +5,12 @@ import { openDatabase } from '../db/connection.ts';
 import { createSecretBox, randomToken } from '../secrets.ts';
 import { readSettings } from '../settings.ts';
 import { isPlatformId } from '@vendalyx/contract';
-import { buildTrackingRequest, readTrackingAddress, type TrackingAddress } from './sendCall.ts';
+import {
+  buildTrackingRequest,
+  readTrackingAddress,
+  unsupportedMode,
+  type TrackingAddress,
+} from './sendCall.ts';
 
 // Sends a realistic, correctly authenticated platform call to a running server:
 //   npm run simulate -- hotmart sale --email ana@example.com [--amount 97 --price 107.78 --currency BRL]
@@ -13,8 +18,11 @@ import { buildTrackingRequest, readTrackingAddress, type TrackingAddress } from 
 // buyer paid (made up from the amount when left out, on platforms whose calls carry both).
 // or to the tracking address copied from the app, which names the user:
 //   npm run simulate -- kiwify sale --address 'http://localhost:3000/api/tracking/kiwify?userId=…'
+// `test` sends the platform's own test call (counted nothing), and `--wrong-key` authenticates the
+// call with a key that is not the seller's, as a guide followed with a mistyped key would:
+//   npm run simulate -- hotmart test --email ana@example.com [--wrong-key]
 const USAGE =
-  'usage: npm run simulate -- <platform> sale|refund --email <user> | --address <tracking address> [--amount N] [--price N] [--currency XXX] [--product NAME] [--id CODE] [--url http://localhost:3000]';
+  'usage: npm run simulate -- <platform> sale|refund|test --email <user> | --address <tracking address> [--wrong-key] [--amount N] [--price N] [--currency XXX] [--product NAME] [--id CODE] [--at ISO] [--url http://localhost:3000]';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -27,15 +35,24 @@ const { values, positionals } = parseArgs({
     id: { type: 'string' },
     url: { type: 'string' },
     address: { type: 'string' },
+    'wrong-key': { type: 'boolean' },
+    // When the sale happened (ISO 8601); now when left out.
+    at: { type: 'string' },
   },
 });
 const [platform, kind] = positionals;
 if (
   !isPlatformId(platform) ||
-  (kind !== 'sale' && kind !== 'refund') ||
+  (kind !== 'sale' && kind !== 'refund' && kind !== 'test') ||
   (!values.email && !values.address)
 ) {
   console.error(USAGE);
+  process.exit(2);
+}
+const mode = { test: kind === 'test', wrongKey: values['wrong-key'] === true };
+const unsupported = unsupportedMode(platform, mode);
+if (unsupported) {
+  console.error(`${unsupported}\n${USAGE}`);
   process.exit(2);
 }
 let address: TrackingAddress | undefined;
@@ -76,7 +93,7 @@ try {
     user,
     {
       platform,
-      status: kind === 'sale' ? 'SOLD' : 'RETURNED',
+      status: kind === 'refund' ? 'RETURNED' : 'SOLD',
       externalId: values.id ?? latestSale?.external_id ?? `SIM${randomToken(6).toUpperCase()}`,
       // A refund of the latest sale repeats its figures unless told otherwise.
       amount: Number(
@@ -90,9 +107,10 @@ try {
           : {}),
       currency: (values.currency ?? latestSale?.currency ?? 'BRL').toUpperCase(),
       productName: values.product ?? latestSale?.product_name ?? 'Curso Vendas Digitais',
-      occurredAt: new Date(),
+      occurredAt: values.at ? new Date(values.at) : new Date(),
     },
     address,
+    mode,
   );
   // The address names its server; --url still points the call elsewhere.
   const base =

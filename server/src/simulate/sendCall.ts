@@ -2,6 +2,7 @@ import type { ServerContext } from '../context.ts';
 import { fillPostbackAddress, templatePairs, type TemplatePair } from '../ingest/postback/build.ts';
 import { POSTBACK_TABLES } from '../ingest/postback/index.ts';
 import { ingestFor } from '../ingest/registry.ts';
+import { randomToken } from '../secrets.ts';
 import type { SaleFacts } from '../ingest/types.ts';
 import { readPlatformKeys } from '../platforms/keys.ts';
 import {
@@ -40,6 +41,19 @@ function pastedAsGuided(platform: PlatformId, names: readonly string[]): boolean
   );
 }
 
+// How the call goes: the platform's own test call, and/or authenticated with a wrong key.
+export type CallMode = { test?: boolean; wrongKey?: boolean };
+
+// Why a platform cannot send a call of this mode, or null when it can.
+export function unsupportedMode(platform: PlatformId, mode: CallMode): string | null {
+  if (mode.test && !ingestFor(platform).sendsTest) {
+    return `${platform} sends no test call of its own`;
+  }
+  // A network's calls carry no key: the user's code in the address is what guards them.
+  if (mode.wrongKey && isPostbackNetwork(platform)) return `${platform} has no key to get wrong`;
+  return null;
+}
+
 /** Reads an address copied from the app, refusing one that is not a tracking address of `platform`. */
 export function readTrackingAddress(platform: PlatformId, text: string): TrackingAddress {
   let url: URL;
@@ -74,15 +88,22 @@ export async function buildTrackingRequest(
   user: { id: string; external_code: string },
   sale: SimulatedSale,
   address?: TrackingAddress,
+  mode: CallMode = {},
 ) {
+  const unsupported = unsupportedMode(sale.platform, mode);
+  if (unsupported) throw new Error(unsupported);
   if (address && (address.platform !== sale.platform || address.userCode !== user.external_code)) {
     throw new Error(`the address is not ${sale.platform}'s tracking address of this user`);
   }
-  const keys = (await readPlatformKeys(ctx as ServerContext, user.id, sale.platform)) ?? {
+  const stored = (await readPlatformKeys(ctx as ServerContext, user.id, sale.platform)) ?? {
     key: null,
     signature: null,
   };
-  const facts = { ...sale, keys };
+  // Some key, never the stored one: a fresh random text in every field.
+  const keys = mode.wrongKey
+    ? { key: `wrong-${randomToken(8)}`, signature: `wrong-${randomToken(8)}` }
+    : stored;
+  const facts = { ...sale, keys, test: mode.test };
   // A webhook platform adds its own parameters (a signature) to the address it was given.
   const call =
     address && isPostbackNetwork(sale.platform)

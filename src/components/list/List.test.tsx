@@ -25,6 +25,14 @@ describe('Row', () => {
     expect(screen.getByTestId('list-row')).toHaveStyle({ height });
   });
 
+  it('grows past its height to show a description in full under its texts', async () => {
+    const text = 'Recebemos a chamada de teste da Hotmart às 14:32';
+    await render(<Row title="Hotmart" description={text} isFirst />);
+    expect(screen.getByTestId('list-row')).toHaveStyle({ minHeight: 66 });
+    expect(screen.getByTestId('list-row')).not.toHaveStyle({ height: 66 });
+    expect(screen.getByText(text)).not.toHaveProp('numberOfLines');
+  });
+
   it.each([true, false])(
     'with the disclosure indicator %s shows the arrow or not',
     async (show) => {

@@ -15,6 +15,8 @@ export type RowData = {
   key: string;
   title?: string;
   subtitle?: string;
+  // A line of its own under the title, subtitle and items, wrapping as long as it needs.
+  description?: string;
   leftItem?: ReactNode;
   rightItem?: ReactNode;
   renderAccessory?: () => ReactNode;
@@ -35,6 +37,7 @@ export type RowProps = Omit<RowData, 'key'> & {
 export function Row({
   title,
   subtitle,
+  description,
   leftItem,
   rightItem,
   renderAccessory,
@@ -48,24 +51,35 @@ export function Row({
   subtitleStyles = subtitleStyle,
 }: RowProps) {
   const height = subtitle ? sizes.rowWithSubtitle : sizes.rowWithoutSubtitle;
+  const texts = (
+    <View style={styles.texts}>
+      {leftItem}
+      {title ? (
+        <Text style={[styles.title, titleStyles]} numberOfLines={1} adjustsFontSizeToFit>
+          {title}
+        </Text>
+      ) : null}
+      {subtitle ? (
+        <Text style={[styles.subtitle, subtitleStyles]} numberOfLines={1} adjustsFontSizeToFit>
+          {subtitle}
+        </Text>
+      ) : null}
+      {rightItem}
+    </View>
+  );
   return (
-    <View style={{ height }} testID="list-row">
+    // A description makes the row as tall as its text.
+    <View style={description ? { minHeight: height } : { height }} testID="list-row">
       {isFirst ? null : <View style={styles.separator} testID="list-row-separator" />}
       <Line onPress={onPress} selected={selected}>
-        <View style={styles.texts}>
-          {leftItem}
-          {title ? (
-            <Text style={[styles.title, titleStyles]} numberOfLines={1} adjustsFontSizeToFit>
-              {title}
-            </Text>
-          ) : null}
-          {subtitle ? (
-            <Text style={[styles.subtitle, subtitleStyles]} numberOfLines={1} adjustsFontSizeToFit>
-              {subtitle}
-            </Text>
-          ) : null}
-          {rightItem}
-        </View>
+        {description ? (
+          <View style={styles.withDescription}>
+            {texts}
+            <Text style={styles.description}>{description}</Text>
+          </View>
+        ) : (
+          texts
+        )}
         {renderAccessory?.()}
         {showDisclosureIndicator ? (
           <Feather
@@ -125,6 +139,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: sizes.textFigure,
     color: colors.text,
+  },
+  withDescription: { flex: 1, gap: sizes.spaceXs, paddingVertical: sizes.spaceM },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.textLabel,
+    color: colors.textMuted,
   },
   subtitle: {
     flexShrink: 1,

@@ -25,6 +25,8 @@ export type WizardProps = {
   keepDotsOnLastPage?: boolean;
   // Lets the caller send the pager to a page of its choice (an input it must show again).
   ref?: Ref<PagerHandle>;
+  // Hears the page the pager came to rest on.
+  onPageChange?: (pageIndex: number) => void;
 };
 
 // Full-screen step pager: pages, back and next arrows, progress dots, a final button.
@@ -37,6 +39,7 @@ export function Wizard({
   isLoading = false,
   keepDotsOnLastPage = false,
   ref,
+  onPageChange,
 }: WizardProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<PagerHandle>(null);
@@ -66,6 +69,7 @@ export function Wizard({
     progress.current = index;
     position.setValue(index);
     setPageIndex(index);
+    onPageChange?.(index);
   };
 
   return (

@@ -55,3 +55,17 @@ export function convertDateToStringServerFormat(instant: Date): string {
 export function convertStringToDate(text: string): Date {
   return new Date(text);
 }
+
+// The time of day as the language writes it ("09:05", "9:05 AM"), in the device's zone.
+export function convertDateToClockTime(input: DateInput, language: string): string {
+  const instant = new Date(input);
+  if (!isValid(instant)) return '';
+  return new Intl.DateTimeFormat(language, { timeStyle: 'short' }).format(instant);
+}
+
+// The day and month as the language writes them ("2 de jan.", "Jan 2").
+export function convertDateToDayMonth(input: DateInput, language: string): string {
+  const instant = new Date(input);
+  if (!isValid(instant)) return '';
+  return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(instant);
+}

@@ -37,6 +37,9 @@ const PINNED_ROUTES = [
   ['UPDATE_PLATFORM_NOTIFICATION', '/user/setting/platform/notification', 'post', true, 204],
   ['CLICKBANK_SECRET', '/user/setting/clickbank/secret', 'get', true, 200],
   ['LIVE_EVENTS', '/live/events', 'get', true, 200],
+  ['EARNINGS_CURVE', '/transactions/curve', 'get', true, 200],
+  ['EXPORT_SALES', '/transactions/export', 'get', true, 200],
+  ['LAST_CALLS', '/user/platforms/last-calls', 'get', true, 200],
 ] as const;
 
 describe('API contract', () => {

@@ -1,12 +1,14 @@
 export * from './contract';
-export { callRoute, callService } from './callRoute';
+export { callRoute, callService, downloadRoute } from './callRoute';
 export { HttpClient, httpClient, logout, UNKNOWN_ERROR } from './HttpClient';
 export { pushSetting } from './pushSetting';
 export {
   failureMessage,
+  sendDownload,
   routeRequest,
   sendRoute,
   sendServiceGet,
+  type DownloadResult,
   type RouteArguments,
   type RouteOptions,
   type RouteResult,

@@ -89,6 +89,36 @@ export async function sendRoute<N extends UsedRouteName>(
   };
 }
 
+// What a download gives: the file's text for the route's own success code, else the failure
+// with the backend's message.
+export type DownloadResult =
+  | { ok: true; statusCode: number; text: string }
+  | { ok: false; statusCode: number; body?: ErrorBody | null };
+
+// A route that answers a file rather than JSON (its reply is null in the contract), sent like
+// any other: the token, a silent re-login and the user's language come from the client.
+export async function sendDownload<N extends UsedRouteName>(
+  client: Requester,
+  name: N,
+  ...[options = {} as RouteOptions<N>]: RouteArguments<N>
+): Promise<DownloadResult> {
+  const request = { ...routeRequest(name, options), headers: { Accept: '*/*' } };
+  const result = await client.request<unknown>(request);
+  if (result.statusCode !== ROUTES[name].successCode) {
+    return { ok: false, statusCode: result.statusCode, body: result.body as ErrorBody | null };
+  }
+  // The transport hands over a text that is not JSON as it came; anything else is no file.
+  if (typeof result.body !== 'string') {
+    const { url, method } = request;
+    Observability.captureException({
+      data: { url, method },
+      error: { statusCode: result.statusCode, unreadable: 'not a file' },
+    });
+    return { ok: false, statusCode: result.statusCode, body: { message: UNKNOWN_ERROR } };
+  }
+  return { ok: true, statusCode: result.statusCode, text: result.body };
+}
+
 // What a GET on another service gives: `ok` only for 200, with the body it answered.
 export type ServiceResult<T> =
   | { ok: true; statusCode: number; body: T | null }

@@ -62,6 +62,21 @@ describe('the query cache', () => {
     },
   );
 
+  it('keeps quiet when a refetch fails over figures already shown', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(['figures'], { total: 10 });
+    await client
+      .fetchQuery({
+        queryKey: ['figures'],
+        queryFn: () => Promise.reject(new Error('Servidor fora do ar')),
+        meta: { failureText: 'Ocorreu um erro ao buscar o total de vendas' },
+        staleTime: 0,
+      })
+      .catch(() => undefined);
+    expect(client.getQueryState(['figures'])?.status).toBe('error');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('says nothing for a query that names no text', async () => {
     await twoObservers(new Error('Servidor fora do ar'), undefined);
     expect(showAlert).not.toHaveBeenCalled();

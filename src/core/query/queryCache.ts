@@ -18,6 +18,8 @@ declare module '@tanstack/react-query' {
 export function alertQueryFailure(error: Error, query: Query<unknown, unknown, unknown>): void {
   const failureText = query.meta?.failureText;
   if (!failureText) return;
+  // Figures already on screen stay there; the "updated at" line tells they could not be renewed.
+  if (query.state.data !== undefined) return;
   showAlert(t('Erro'), error.message || t(failureText), [{ text: t('OK') }]);
 }
 

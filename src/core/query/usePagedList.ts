@@ -1,7 +1,9 @@
-import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { Page } from '@/core/http';
+
+import { useLastAnswer, waitsOrFailed } from './persist/lastAnswer';
 
 // Thrown by a page request that got no answer it could read. The page stays unloaded, so the
 // next attempt asks for the same number again instead of skipping its records.
@@ -17,6 +19,8 @@ export type PagedListOptions<T> = {
   // Resolves with the page, empty ones included; rejects when the page could not be read.
   fetchPage: (page: number) => Promise<Page<T>>;
   enabled: boolean;
+  // Shows the same day's pages of another key (another press, the last start) until its own.
+  keepLastAnswer?: boolean;
 };
 
 export type PagedList<T> = {
@@ -50,6 +54,7 @@ export function usePagedList<T>({
   queryKey,
   fetchPage,
   enabled,
+  keepLastAnswer = false,
 }: PagedListOptions<T>): PagedList<T> {
   const query = useInfiniteQuery({
     queryKey,
@@ -59,7 +64,7 @@ export function usePagedList<T>({
     enabled,
   });
   const {
-    data: pages,
+    data: ownPages,
     isFetching,
     isFetchingNextPage,
     isRefetching,
@@ -70,6 +75,12 @@ export function usePagedList<T>({
     fetchNextPage: fetchNext,
     refetch: refetchAll,
   } = query;
+  const kept = useLastAnswer<InfiniteData<Page<T>>>(
+    queryKey,
+    undefined,
+    keepLastAnswer && enabled && ownPages === undefined && waitsOrFailed(query),
+  );
+  const pages = ownPages ?? kept?.data;
 
   const data = useMemo<readonly T[]>(
     () => (pages ? pages.pages.flatMap((page) => page.data) : NO_RECORDS),
@@ -79,9 +90,9 @@ export function usePagedList<T>({
   const fetchNextPage = useCallback(() => {
     if (!enabled || isFetching) return;
     // A first page that failed leaves no page to follow: ask for it again.
-    if (!pages?.pages.length) void refetchAll();
+    if (!ownPages?.pages.length) void refetchAll();
     else void fetchNext({ cancelRefetch: false });
-  }, [enabled, isFetching, pages, refetchAll, fetchNext]);
+  }, [enabled, isFetching, ownPages, refetchAll, fetchNext]);
 
   const refetch = useCallback(() => {
     if (enabled) void refetchAll();
@@ -92,10 +103,10 @@ export function usePagedList<T>({
     fetchNextPage,
     refetch,
     isRefetching,
-    isLoading,
+    isLoading: isLoading && !kept,
     isFetchingNextPage,
     isFailed: isError && !isFetching,
     failedAt: isError && !isFetching ? errorUpdatedAt : 0,
-    dataUpdatedAt: pages ? dataUpdatedAt : 0,
+    dataUpdatedAt: ownPages ? dataUpdatedAt : (kept?.updatedAt ?? 0),
   };
 }

@@ -11,6 +11,8 @@ export const StorageKeys = {
   CURRENT_LOCALE: 'currentLocale',
   // The ranking's last chosen platform, per seller (`external_code` → platform id).
   RANKING_PLATFORMS: 'rankingPlatforms',
+  // The last figures of one account, for a start without network (suffixed with its id).
+  QUERY_CACHE: 'queryCache',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -10,6 +10,7 @@ import { SkeletonContainer } from '@/components/skeleton';
 import { capitalizeFirstLetter, convertNumberToCurrency } from '@/core/format';
 import { ANONYMOUS_NICKNAME } from '@/core/http';
 import { useI18n } from '@/core/i18n';
+import { UpdatedAtLine } from '@/core/query/UpdatedAtLine';
 import { useAuth } from '@/features/account/session';
 import { AddPlatformPrompt } from '@/features/platforms/add/AddPlatformPrompt';
 import { isPlatformId, type PlatformId } from '@/features/platforms/catalogue';
@@ -19,7 +20,7 @@ import { colors, fonts, sizes } from '@/theme';
 
 import { PlatformChips, RankingPeriodChips, useRankablePlatforms } from './RankingChips';
 import { RANKING_ITEM_HEIGHT, RankingItem } from './RankingItem';
-import { ALL_PLATFORMS, type RankedSeller } from './rankingApi';
+import { ALL_PLATFORMS, rankingKeys, type RankedSeller } from './rankingApi';
 import { useOwnPosition, useRanking } from './useRanking';
 import { useRankingPlatform } from './useRankingPlatform';
 
@@ -133,6 +134,14 @@ function Ranking({ installedPlatforms, connected }: RankingProps) {
       <View style={styles.chips}>
         <PlatformChips platforms={rankable} chosen={platform} onChoose={choose} />
         <RankingPeriodChips />
+        {chosen ? (
+          <UpdatedAtLine
+            answers={[
+              { queryKey: rankingKeys.list(platform, start, end) },
+              { queryKey: rankingKeys.position(start, end, platform) },
+            ]}
+          />
+        ) : null}
       </View>
       <PagedList
         testID="ranking-list"

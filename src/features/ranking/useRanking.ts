@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { useLastAnswer, waitsOrFailed } from '@/core/query/persist';
 import { usePagedList, type PagedList } from '@/core/query/usePagedList';
 
 import {
@@ -8,6 +9,7 @@ import {
   getMyRankingPosition,
   getRanking,
   rankingKeys,
+  type OwnPosition,
   type RankedSeller,
   type RankingPlatform,
 } from './rankingApi';
@@ -28,6 +30,7 @@ export function useRanking(
     queryKey: rankingKeys.list(platform, startDate, endDate),
     fetchPage,
     enabled: enabled && platform !== ALL_PLATFORMS,
+    keepLastAnswer: true,
   });
 }
 
@@ -41,10 +44,19 @@ export function useOwnPosition(
   startDate: Date,
   endDate: Date,
 ) {
-  return useQuery({
-    queryKey: rankingKeys.position(startDate, endDate, platform),
+  const queryKey = rankingKeys.position(startDate, endDate, platform);
+  const query = useQuery({
+    queryKey,
     queryFn: () => getMyRankingPosition({ platform, startDate, endDate }),
     enabled: enabled && platform !== ALL_PLATFORMS,
     staleTime: Infinity,
   });
+  // The same day's place, from another press or the last start, until this one is read.
+  const kept = useLastAnswer<OwnPosition>(
+    queryKey,
+    undefined,
+    enabled && platform !== ALL_PLATFORMS && query.data === undefined && waitsOrFailed(query),
+  );
+  if (query.data !== undefined || !kept) return query;
+  return { ...query, data: kept.data, isLoading: false };
 }

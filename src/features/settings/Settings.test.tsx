@@ -30,6 +30,7 @@ jest.mock('@/device/openUrl');
 jest.mock('@/device/mailComposer');
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
+  useFocusEffect: jest.fn(),
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -39,8 +40,9 @@ jest.mock(
 const USER = { name: 'Ana Souza', email: 'ana@example.com', external_code: 'ext-1', nickname: '' };
 const SAVED = { username: 'ana@example.com', password: 'segredo12' };
 const NO_CONTENT: HttpResult = { statusCode: 204, body: null };
-// Rows always on the screen besides the notification rows: five, four, one and one.
-const FIXED_ROWS = 11;
+// Rows always on the screen besides the notification rows: five, one (the export), four, one
+// and one.
+const FIXED_ROWS = 12;
 
 type Reply = HttpResult | Promise<HttpResult>;
 type Replies = { platforms?: Reply; notification?: Reply; deletion?: Reply };

@@ -6,10 +6,12 @@ import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/features/account/session';
 import { usePlatforms } from '@/features/platforms/connected';
+import { useLastCallTexts } from '@/features/platforms/lastCall';
 import { sizes } from '@/theme';
 
 import { buildSettingsSections } from './settingsSections';
 import { SettingsScreen } from './SettingsScreen';
+import { useDashboardExport } from './useDashboardExport';
 import { useDeleteAccount } from './useDeleteAccount';
 
 // The settings tab: account data, a notification switch per connected platform, the legal
@@ -19,6 +21,8 @@ export function Settings() {
   const { userInfo } = useAuth();
   const { installedPlatforms, updatePlatform } = usePlatforms();
   const { askToDelete, isDeleting } = useDeleteAccount();
+  const lastCallText = useLastCallTexts();
+  const exportSales = useDashboardExport();
 
   const sections = useMemo(
     () =>
@@ -29,9 +33,20 @@ export function Settings() {
         updatePlatform,
         askToDelete,
         isDeleting,
+        exportSales,
+        lastCallText,
       }),
     // `t` is a new function in each language, so a switch of language rebuilds every title.
-    [t, userInfo, installedPlatforms, updatePlatform, askToDelete, isDeleting],
+    [
+      t,
+      userInfo,
+      installedPlatforms,
+      updatePlatform,
+      askToDelete,
+      isDeleting,
+      exportSales,
+      lastCallText,
+    ],
   );
 
   return (

@@ -8,7 +8,7 @@ import type { UserInfo } from '@/core/session';
 import type { Persisted } from '@/core/storage';
 import { openUrl } from '@/device/openUrl';
 import { confirmLogout } from '@/features/account/session/confirmLogout';
-import { isPlatformId, Logo, platformName } from '@/features/platforms/catalogue';
+import { isPlatformId, Logo, platformName, type PlatformId } from '@/features/platforms/catalogue';
 import type {
   ConnectedPlatforms,
   PlatformNotificationChange,
@@ -26,6 +26,10 @@ export type SettingsInputs = {
   updatePlatform: (change: PlatformNotificationChange) => Promise<void>;
   askToDelete: () => void;
   isDeleting: boolean;
+  // What each platform's last call to the tracking address came to; undefined while unknown.
+  lastCallText?: (platform: PlatformId) => string | undefined;
+  // The dashboard's period as a spreadsheet; the row names the period it exports.
+  exportSales?: { periodLabel: string; isExporting: boolean; onExport: () => void };
 };
 
 // The sections of the settings tab, in the order they are shown.
@@ -58,6 +62,7 @@ export function buildSettingsSections(inputs: SettingsInputs): SectionData[] {
       header: t('Notificações'),
       rows: notificationRows(inputs),
     },
+    ...exportSection(inputs),
     {
       type: 'SECTION',
       key: 'about',
@@ -100,7 +105,12 @@ export function buildSettingsSections(inputs: SettingsInputs): SectionData[] {
 // One switch per connected platform, in the backend's order. With no platform listed at all
 // (not answered yet, or none) the user is offered to connect one; a list whose rows all fell
 // out shows the bare header.
-function notificationRows({ t, installedPlatforms, updatePlatform }: SettingsInputs): RowData[] {
+function notificationRows({
+  t,
+  installedPlatforms,
+  updatePlatform,
+  lastCallText,
+}: SettingsInputs): RowData[] {
   if (!installedPlatforms) {
     return [
       link('no_installed_platform', t('Adicionar plataforma'), () => router.push('/add_platform')),
@@ -114,6 +124,7 @@ function notificationRows({ t, installedPlatforms, updatePlatform }: SettingsInp
       {
         key: platform,
         leftItem: <Logo platform={platform} resizeMode="contain" style={styles.logo} aria-hidden />,
+        description: lastCallText?.(platform),
         // Shows the saved flag: it moves once the backend has taken the change.
         renderAccessory: () => (
           <BrandSwitch
@@ -125,6 +136,28 @@ function notificationRows({ t, installedPlatforms, updatePlatform }: SettingsInp
       },
     ];
   });
+}
+
+function exportSection({ t, exportSales }: SettingsInputs): SectionData[] {
+  if (!exportSales) return [];
+  const { periodLabel, isExporting, onExport } = exportSales;
+  return [
+    {
+      type: 'SECTION',
+      key: 'export',
+      header: t('Planilha'),
+      rows: [
+        {
+          key: 'export_sales',
+          title: t('Exportar vendas'),
+          onPress: onExport,
+          renderAccessory: isExporting
+            ? () => <ActivityIndicator color={colors.accent} testID="exporting-sales" />
+            : () => value(periodLabel, colors.textMuted),
+        },
+      ],
+    },
+  ];
 }
 
 const link = (key: string, title: string, onPress: () => void): RowData => ({

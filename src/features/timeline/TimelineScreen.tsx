@@ -8,12 +8,13 @@ import { IllustratedState } from '@/components/illustrations';
 import { PagedList } from '@/components/list/PagedList';
 import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
+import { UpdatedAtLine } from '@/core/query/UpdatedAtLine';
 import { AddPlatformPrompt } from '@/features/platforms/add/AddPlatformPrompt';
 import { isPlatformId, Logo, platformName, type PlatformId } from '@/features/platforms/catalogue';
 import { usePlatforms } from '@/features/platforms/connected';
 import { colors, fonts, sizes } from '@/theme';
 
-import type { TimelineEntry, TimelinePlatform } from './timelineApi';
+import { timelineKeys, type TimelineEntry, type TimelinePlatform } from './timelineApi';
 import { TimelineRow } from './TimelineItem';
 import { useTimeline } from './useTimeline';
 
@@ -102,6 +103,10 @@ export function TimelineScreen() {
       <>
         <View style={styles.chips}>
           <FilterScroll data={chips} value={selectedChip} onChange={ignoreChange} />
+          <UpdatedAtLine
+            answers={[{ queryKey: timelineKeys.list(platform) }]}
+            style={styles.updated}
+          />
         </View>
         <PagedList
           testID="timeline-list"
@@ -143,6 +148,7 @@ const styles = StyleSheet.create({
   // Without a box of its own the horizontal row would share the height with the list.
   chips: { paddingHorizontal: sizes.spaceL, paddingBottom: sizes.spaceS },
   chipLogo: { height: sizes.logoStrip },
+  updated: { paddingTop: sizes.spaceS },
   listHeader: {
     fontFamily: fonts.bold,
     fontSize: sizes.textTitle,

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useI18n } from '@/core/i18n';
+import { publishDashboardPeriod } from '@/features/sales/export/dashboardPeriod';
 import { FilterProvider } from '@/features/sales/filters';
 import { colors, fonts } from '@/theme';
 
@@ -13,7 +14,7 @@ import { BACK_ONLY, HIDDEN } from './headerOptions';
 export function HomeLayout() {
   const { t } = useI18n();
   return (
-    <FilterProvider>
+    <FilterProvider onPeriodChange={publishDashboardPeriod}>
       <Stack screenOptions={backControl(t)}>
         {/* The title names the way back from the period screen. */}
         <Stack.Screen name="index" options={{ ...HIDDEN, title: t('Dashboard') }} />

@@ -99,7 +99,8 @@ const build: CallBuilder = (input) => {
   const content = JSON.stringify({
     transactionTime: input.occurredAt.toISOString(),
     receipt: input.externalId,
-    transactionType: sold ? SOLD[0] : RETURNED[0],
+    // The URL check the account's settings send.
+    transactionType: input.test ? 'TEST' : sold ? SOLD[0] : RETURNED[0],
     vendor: 'vendalyx',
     role: 'VENDOR',
     totalAccountAmount: amount,
@@ -123,4 +124,4 @@ const build: CallBuilder = (input) => {
   };
 };
 
-export const clickbank: PlatformIngest = { parse, build };
+export const clickbank: PlatformIngest = { parse, build, sendsTest: true };

@@ -81,7 +81,7 @@ const build: CallBuilder = (input) => {
       event: sold ? SOLD : RETURNED[0],
       version: '2.0.0',
       data: {
-        product: { id: 1000001, ucode: randomUUID(), name: input.productName },
+        product: { id: input.test ? 0 : 1000001, ucode: randomUUID(), name: input.productName },
         buyer: { email: 'comprador@example.com', name: 'Comprador Teste' },
         producer: { name: 'Produtor Teste' },
         commissions: [
@@ -102,4 +102,4 @@ const build: CallBuilder = (input) => {
   };
 };
 
-export const hotmart: PlatformIngest = { parse, build };
+export const hotmart: PlatformIngest = { parse, build, sendsTest: true };

@@ -72,7 +72,9 @@ const build: CallBuilder = (input) => {
     approved_date: at,
     refunded_at: sold ? null : at,
     Product: { product_id: randomUUID(), product_name: input.productName },
-    Customer: { full_name: 'Comprador Teste', email: 'comprador@example.com' },
+    Customer: input.test
+      ? { full_name: 'John Doe', email: 'johndoe@example.com' }
+      : { full_name: 'Comprador Teste', email: 'comprador@example.com' },
     Commissions: {
       charge_amount: cents(price),
       product_base_price: cents(price),
@@ -89,4 +91,4 @@ const build: CallBuilder = (input) => {
   };
 };
 
-export const kiwify: PlatformIngest = { parse, build };
+export const kiwify: PlatformIngest = { parse, build, sendsTest: true };

@@ -163,7 +163,7 @@ const build: CallBuilder = (input) => {
     input.status === 'SOLD'
       ? {
           ...common,
-          id: id('cs_live'),
+          id: id(input.test ? 'cs_test' : 'cs_live'),
           object: 'checkout.session',
           amount_total: minor,
           mode: 'payment',
@@ -185,7 +185,7 @@ const build: CallBuilder = (input) => {
     object: 'event',
     api_version: '2024-06-20',
     created: Math.floor(input.occurredAt.getTime() / 1000),
-    livemode: true,
+    livemode: !input.test,
     type: input.status === 'SOLD' ? CHECKOUT_EVENTS[0] : REFUND_EVENT,
     data: { object },
   });
@@ -202,4 +202,4 @@ const build: CallBuilder = (input) => {
   };
 };
 
-export const stripe: PlatformIngest = { parse, build };
+export const stripe: PlatformIngest = { parse, build, sendsTest: true };

@@ -93,7 +93,32 @@ function fillPairs(table: PostbackTable, pairs: TemplatePair[], input: BuildInpu
   return query;
 }
 
-function asCall(table: PostbackTable, query: Record<string, string>): ReturnType<CallBuilder> {
+// Where a network's test postback says it is one: the first rule, in reading order, with a test
+// word and a parameter the call carries. The rules before it read the built sale as a sale.
+function testMark(table: PostbackTable, names: readonly string[]) {
+  for (const rule of table.rules) {
+    const field = rule.fields.find((name) => names.includes(name));
+    const word = Object.keys(rule.values).find((value) => rule.values[value] === 'test');
+    if (field && word) return { field, word };
+  }
+  return null;
+}
+
+// Whether the network's calls can say they are its test (its template carries the parameter).
+export function sendsTestPostback(table: PostbackTable): boolean {
+  const names = (['SOLD', 'RETURNED'] as const).flatMap((status) =>
+    templatePairs(table.build.template[status]).map((pair) => pair.name),
+  );
+  return testMark(table, names) !== null;
+}
+
+function asCall(
+  table: PostbackTable,
+  filled: Record<string, string>,
+  test?: boolean,
+): ReturnType<CallBuilder> {
+  const mark = test ? testMark(table, Object.keys(filled)) : null;
+  const query = mark ? { ...filled, [mark.field]: mark.word } : filled;
   if (table.build.method !== 'POST') return { method: 'GET', query };
   return {
     method: 'POST',
@@ -108,7 +133,7 @@ export function buildPostback(table: PostbackTable): CallBuilder {
     const query = fillPairs(table, templatePairs(table.build.template[input.status]), input);
     const extra = table.build.productParameter;
     if (extra) query[extra] = input.productName;
-    return asCall(table, query);
+    return asCall(table, query, input.test);
   };
 }
 
@@ -119,5 +144,5 @@ export function fillPostbackAddress(
   pairs: TemplatePair[],
   input: BuildInput,
 ): ReturnType<CallBuilder> {
-  return asCall(table, fillPairs(table, pairs, input));
+  return asCall(table, fillPairs(table, pairs, input), input.test);
 }

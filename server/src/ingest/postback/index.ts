@@ -1,7 +1,7 @@
 // The postback networks' readers and call builders, one table each.
 import type { PostbackPlatformId } from '@vendalyx/contract';
 import type { PlatformIngest } from '../types.ts';
-import { buildPostback } from './build.ts';
+import { buildPostback, sendsTestPostback } from './build.ts';
 import { POSTBACK_TABLES } from './networks.ts';
 import { parsePostback } from './parse.ts';
 
@@ -14,6 +14,7 @@ export const POSTBACK_NETWORKS = Object.fromEntries(
     const ingest: PlatformIngest = {
       parse: (call) => parsePostback(table, call),
       build: buildPostback(table),
+      sendsTest: sendsTestPostback(table),
     };
     return [platform, ingest];
   }),

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm, type Resolver } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -81,13 +81,16 @@ function ConnectGuide({ platform, account }: { platform: PlatformId; account?: G
     defaultValues: { connection_key: guide.defaultConnectionKey ?? '', checked: false },
   });
   const pager = useRef<PagerHandle>(null);
+  const [page, setPage] = useState(0);
   const { onNext, endWizard, isLoading } = useConnectFlow({ platform, guide, form, pager });
+  const lastPageShown = page === guide.steps.length - 1;
 
   return (
     <FormProvider {...form}>
-      <GuideContext.Provider value={{ guide, address }}>
+      <GuideContext.Provider value={{ platform, guide, address, lastPageShown }}>
         <Wizard
           ref={pager}
+          onPageChange={setPage}
           numberOfPages={guide.steps.length}
           PageComponent={GuidePage}
           onNext={onNext}

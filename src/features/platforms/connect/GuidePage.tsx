@@ -7,6 +7,7 @@ import type { WizardPageProps } from '@/components/wizard';
 import { useI18n } from '@/core/i18n';
 import type { CopyUrl } from '@/features/platforms/guides/guideTypes';
 import { Label } from '@/features/platforms/guides/Label';
+import { guideKeyName, LastCallLine } from '@/features/platforms/lastCall';
 import { copyUrlText } from '@/features/platforms/guides/trackingAddress';
 import { colors, fonts, sizes } from '@/theme';
 
@@ -22,8 +23,9 @@ const MIN_IMAGE_HEIGHT = 160;
 // One step of the guide: heading, counter, then the step's parts in their fixed order.
 export function GuidePage({ pageIndex }: WizardPageProps) {
   const { t } = useI18n();
-  const { guide } = useGuide();
+  const { platform, guide, lastPageShown } = useGuide();
   const step = guide.steps[pageIndex];
+  const isLast = pageIndex === guide.steps.length - 1;
   return (
     <KeyboardAvoiding
       IOSbehavior="position"
@@ -59,6 +61,10 @@ export function GuidePage({ pageIndex }: WizardPageProps) {
           {step.bottomLabel ? <Label text={step.bottomLabel} /> : null}
           {step.input ? <InputBlock input={step.input} /> : null}
           {step.inputCheckbox ? <CheckboxBlock checkbox={step.inputCheckbox} /> : null}
+          {/* Every guide ends on the proof that the platform reaches the seller's address. */}
+          {isLast ? (
+            <LastCallLine platform={platform} keyName={guideKeyName(guide)} poll={lastPageShown} />
+          ) : null}
         </ScrollView>
       </View>
     </KeyboardAvoiding>

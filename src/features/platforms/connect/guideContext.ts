@@ -1,9 +1,13 @@
 import { createContext, useContext } from 'react';
 
+import type { PlatformId } from '@/features/platforms/catalogue';
 import type { ConnectionGuide } from '@/features/platforms/guides/guideTypes';
 
 export type GuideContextValue = Readonly<{
+  platform: PlatformId;
   guide: ConnectionGuide;
+  // The pager rests on the guide's last page, where the line waits for the platform's call.
+  lastPageShown: boolean;
   // The user's tracking address for this platform, before any template is added.
   address: string;
 }>;

@@ -26,6 +26,9 @@ export type GuideInput = Readonly<{
   queryStringValue?: boolean;
   // The field is the signature key (`signature_key`); with neither flag, the connection key.
   alternativeValue?: boolean;
+  // The key's name as the platform calls it, article included ("o hottok"): what a refused call
+  // tells the seller to paste again.
+  keyName?: string;
 }>;
 
 export type InputCheckbox = Readonly<{ instruction?: string }>;

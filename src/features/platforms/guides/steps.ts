@@ -98,9 +98,17 @@ export function guideSteps(t: Translate) {
   // A page with only a field: the key, the signature or the query-string answer.
   const field = ({
     pasteCaption,
+    keyName,
     ...input
-  }: Omit<GuideInput, 'instruction'> & { pasteCaption?: TranslationKey }): StepDraft => ({
-    input: { ...input, ...(pasteCaption && { instruction: t(pasteCaption) }) },
+  }: Omit<GuideInput, 'instruction' | 'keyName'> & {
+    pasteCaption?: TranslationKey;
+    keyName?: TranslationKey;
+  }): StepDraft => ({
+    input: {
+      ...input,
+      ...(pasteCaption && { instruction: t(pasteCaption) }),
+      ...(keyName && { keyName: t(keyName) }),
+    },
     noImage: true,
   });
 

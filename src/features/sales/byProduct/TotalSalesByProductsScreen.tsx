@@ -5,7 +5,10 @@ import { Button } from '@/components/buttons';
 import { RefreshControl } from '@/components/list';
 import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
+import { UpdatedAtLine } from '@/core/query/UpdatedAtLine';
 import { isPlatformId, Logo, platformName } from '@/features/platforms/catalogue';
+import { ExportSalesButton } from '@/features/sales/export';
+import { totalsHaveFigures } from '@/features/sales/totals';
 import { colors, sizes } from '@/theme';
 
 import { PlatformFigures } from './PlatformFigures';
@@ -29,7 +32,8 @@ export function TotalSalesByProductsScreen() {
   const params = useLocalSearchParams<Params>();
   const platform = params.platform || DEFAULT_PLATFORM;
   const products = useSalesByProducts(params);
-  const figures = usePlatformFigures(platform, periodOf(params.initialDate, params.finalDate));
+  const period = periodOf(params.initialDate, params.finalDate);
+  const figures = usePlatformFigures(platform, period);
   // The removal question names the platform as the catalogue does.
   const { removeSetting } = useRemoveSetting(
     platform,
@@ -61,7 +65,16 @@ export function TotalSalesByProductsScreen() {
           <Logo platform={platform} style={styles.logo} testID="platform-logo" />
         </View>
       ) : null}
+      <UpdatedAtLine
+        answers={[
+          { queryKey: figures.queryKey, usable: totalsHaveFigures },
+          { queryKey: products.queryKey },
+        ]}
+      />
       <PlatformFigures figures={figures.data} periodLabel={params.periodLabel} />
+      {period && isPlatformId(platform) ? (
+        <ExportSalesButton period={period} platform={platform} />
+      ) : null}
       <Button.DashedAlert icon="trash" onPress={removeSetting}>
         {t('remover plataforma')}
       </Button.DashedAlert>

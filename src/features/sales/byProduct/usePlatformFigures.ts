@@ -1,9 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { useLastAnswer, waitsOrFailed } from '@/core/query/persist';
 import { isPlatformId, type PlatformId } from '@/features/platforms/catalogue';
 import { usePlatforms } from '@/features/platforms/connected';
-import { totalsQuery, type PlatformTotals, type TotalsPeriod } from '@/features/sales/totals';
+import {
+  totalsHaveFigures,
+  totalsQuery,
+  type PlatformTotals,
+  type TotalsPeriod,
+  type TotalTransactions,
+} from '@/features/sales/totals';
 
 const NO_PERIOD: TotalsPeriod = { start: new Date(0), end: new Date(0) };
 
@@ -22,13 +29,22 @@ export function usePlatformFigures(platform: string, period: TotalsPeriod | null
     () => (installedPlatforms ? (Object.keys(installedPlatforms) as PlatformId[]) : []),
     [installedPlatforms],
   );
+  const options = totalsQuery(period ?? NO_PERIOD, platforms);
+  const enabled = period !== null && isPlatformId(platform) && platforms.includes(platform);
   const query = useQuery({
-    ...totalsQuery(period ?? NO_PERIOD, platforms),
-    enabled: period !== null && isPlatformId(platform) && platforms.includes(platform),
+    ...options,
+    enabled,
     // What the dashboard holds is shown as it is; an invalidated entry is still asked again.
     staleTime: Infinity,
     select: (data): PlatformTotals | undefined =>
       isPlatformId(platform) ? data.totals[platform] : undefined,
   });
-  return query;
+  // The same day's figures, from another press or the last start, until these are read.
+  const kept = useLastAnswer<TotalTransactions>(
+    options.queryKey,
+    totalsHaveFigures,
+    enabled && query.data === undefined && waitsOrFailed(query),
+  );
+  const keptFigures = isPlatformId(platform) ? kept?.data.totals[platform] : undefined;
+  return { ...query, data: query.data ?? keptFigures, queryKey: options.queryKey };
 }

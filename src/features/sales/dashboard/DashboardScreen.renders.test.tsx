@@ -46,6 +46,15 @@ function serveAll() {
       };
     }
     if (request.url === API_ROUTES.TOTAL_SALES_BY_PRODUCTS) return { statusCode: 200, body: [] };
+    if (request.url === API_ROUTES.EARNINGS_CURVE) {
+      const points = ['2027-01-01', '2027-01-02'].map((start) => ({
+        start,
+        sales: 100,
+        refunds: -20,
+        net: 80,
+      }));
+      return { statusCode: 200, body: { unit: 'day', points } };
+    }
     // One after another, a few milliseconds apart.
     const place = ALL.indexOf(request.params?.source as PlatformId);
     await new Promise((done) => setTimeout(done, 2 * place));

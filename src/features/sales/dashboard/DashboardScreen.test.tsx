@@ -86,6 +86,10 @@ function serve({ platforms = rows('hotmart', 'kiwify'), answers = {}, rates = {}
     }
     if (request.url === API_ROUTES.PLATFORMS) return platforms;
     if (request.url === API_ROUTES.TOTAL_SALES_BY_PRODUCTS) return { statusCode: 200, body: [] };
+    if (request.url === API_ROUTES.EARNINGS_CURVE) {
+      const quiet = { start: '2027-01-01', sales: 0, refunds: 0, net: 0 };
+      return { statusCode: 200, body: { unit: 'day', points: [quiet] } };
+    }
     const queue = queues[request.params?.source as PlatformId] ?? [FAILED];
     return queue.length > 1 ? queue.shift()! : queue[0];
   });
@@ -589,5 +593,19 @@ describe('the share button', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeOnTheScreen(),
     );
+  });
+});
+
+describe('the earnings curve', () => {
+  const curveAsked = () => sent().filter((request) => request.url === API_ROUTES.EARNINGS_CURVE);
+
+  it('is drawn under the figures for the period, and a pull asks for it again', async () => {
+    serve({});
+    await open({ showing: true });
+    await settled();
+    expect(screen.getByTestId('earnings-curve-empty')).toBeOnTheScreen();
+    expect(curveAsked()).toHaveLength(1);
+    await pullToRefresh();
+    await waitFor(() => expect(curveAsked()).toHaveLength(2));
   });
 });

@@ -7,8 +7,11 @@ import { Header } from '@/components/Header';
 import { RefreshControl } from '@/components/list';
 import { Screen } from '@/components/Screen';
 import { useI18n } from '@/core/i18n';
+import { UpdatedAtLine } from '@/core/query/UpdatedAtLine';
 import { usePlatforms } from '@/features/platforms/connected';
+import { EarningsCurve, useRefetchCurve } from '@/features/sales/curve';
 import { useFilters } from '@/features/sales/filters';
+import { totalsHaveFigures } from '@/features/sales/totals';
 import { colors, sizes } from '@/theme';
 
 import { DashboardFigures } from './DashboardFigures';
@@ -32,6 +35,7 @@ export function DashboardScreen() {
   const { isLoadingPlatforms } = platformsList;
   const totals = useDashboardTotals(filters.period, platformsList);
   const [sheet, setSheet] = useState<InfoSheetState>(NO_SHEET);
+  const refetchCurve = useRefetchCurve();
 
   // Stable, so the memoised figures are not redrawn by a render that changed nothing of theirs.
   const openInfo = useCallback(
@@ -66,7 +70,10 @@ export function DashboardScreen() {
       refreshControl={
         <RefreshControl
           refreshing={isLoadingPlatforms || totals.isFetching}
-          onRefresh={totals.refetch}
+          onRefresh={() => {
+            totals.refetch();
+            refetchCurve();
+          }}
         />
       }
     >
@@ -75,6 +82,7 @@ export function DashboardScreen() {
       ) : (
         <>
           <PeriodChips />
+          <UpdatedAtLine answers={[{ queryKey: totals.queryKey, usable: totalsHaveFigures }]} />
           {totals.view === 'failed' ? (
             <FiguresFailure onRetry={totals.refetch} retrying={totals.isFetching} />
           ) : (
@@ -88,6 +96,11 @@ export function DashboardScreen() {
               <FiguresNotes
                 failedPlatforms={totals.failedPlatforms}
                 unconvertedCurrencies={totals.unconvertedCurrencies}
+              />
+              <EarningsCurve
+                period={filters.period}
+                platforms={totals.platforms}
+                held={totals.isLoading}
               />
             </>
           )}

@@ -1,9 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { useLastAnswer, waitsOrFailed } from '@/core/query/persist';
 import type { PlatformId } from '@/features/platforms/catalogue';
 import type { ConnectedPlatforms } from '@/features/platforms/connected';
-import { totalsQuery, type AggregatedTotals, type TotalsPeriod } from '@/features/sales/totals';
+import {
+  totalsHaveFigures,
+  totalsQuery,
+  type AggregatedTotals,
+  type TotalsPeriod,
+  type TotalTransactions,
+} from '@/features/sales/totals';
 
 // What the dashboard draws in place of its figures: the invitation of a seller without any
 // platform, a failure where no platform could be read (never a zero that looks like no sales),
@@ -22,6 +29,8 @@ export type DashboardTotals = {
   isLoading: boolean;
   isFetching: boolean;
   refetch: () => void;
+  // The key of the figures asked for, so the screen can tell when the ones shown are older.
+  queryKey: QueryKey;
 };
 
 const NONE: readonly never[] = [];
@@ -46,9 +55,18 @@ export function useDashboardTotals(
   const enabled = platforms.length > 0;
   const { start, end } = period;
 
-  const query = useQuery({ ...totalsQuery({ start, end }, platforms), enabled });
-
-  const { error, data, isPending, isFetching, refetch: refetchQuery } = query;
+  const options = totalsQuery({ start, end }, platforms);
+  const query = useQuery({ ...options, enabled });
+  const { error, data: asked, isPending, isFetching, refetch: refetchQuery } = query;
+  // The same day's figures fetched earlier (or kept from the last start) stand in while these
+  // are on their way or could not be read at all.
+  const readable = asked !== undefined && totalsHaveFigures(asked, options.queryKey);
+  const kept = useLastAnswer<TotalTransactions>(
+    options.queryKey,
+    totalsHaveFigures,
+    enabled && !readable && (asked !== undefined || waitsOrFailed(query)),
+  );
+  const data = readable ? asked : (kept?.data ?? asked);
 
   // A disabled query would still run on a direct refetch: without platforms there is nothing to ask.
   const refetch = useCallback(() => {
@@ -72,8 +90,9 @@ export function useDashboardTotals(
     totals: data?.totals,
     failedPlatforms: hasFailed ? platforms : (data?.failedPlatforms ?? NONE),
     unconvertedCurrencies: data?.unconvertedCurrencies ?? NONE,
-    isLoading: installedPlatforms === undefined || (enabled && isPending),
+    isLoading: installedPlatforms === undefined || (enabled && isPending && !kept),
     isFetching: enabled && isFetching,
     refetch,
+    queryKey: options.queryKey,
   };
 }

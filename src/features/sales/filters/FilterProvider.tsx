@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type Dispatch,
@@ -23,12 +24,20 @@ export type FilterState = {
 const FilterContext = createContext<FilterState | null>(null);
 
 // Each tab stack holds one, so a period chosen on one tab never moves the other. Nothing is
-// stored: a restart brings back the last seven days.
-export function FilterProvider({ children }: { children: ReactNode }) {
+// stored: a restart brings back the last seven days. `onPeriodChange` hears each period chosen
+// (the dashboard's is read by the settings tab's export).
+export function FilterProvider({
+  children,
+  onPeriodChange,
+}: {
+  children: ReactNode;
+  onPeriodChange?: (period: Period) => void;
+}) {
   const { t } = useI18n();
   const [filters, setFilters] = useState<Filters>(() => ({
     period: presetPeriod(DEFAULT_PRESET_ID, t),
   }));
+  useEffect(() => onPeriodChange?.(filters.period), [filters.period, onPeriodChange]);
   const state = useMemo(() => ({ filters, setFilters }), [filters]);
   return <FilterContext.Provider value={state}>{children}</FilterContext.Provider>;
 }

@@ -5,5 +5,5 @@ export {
   type TotalsRequest,
   type TotalTransactions,
 } from './getTotalTransactions';
-export { salesKeys, type TotalsPeriod } from './keys';
+export { salesKeys, totalsHaveFigures, type TotalsPeriod } from './keys';
 export { totalsQuery } from './totalsQuery';

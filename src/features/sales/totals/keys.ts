@@ -9,3 +9,15 @@ export const salesKeys = {
   totals: ({ start, end }: TotalsPeriod, platforms: readonly PlatformId[]) =>
     [...salesKeys.all(), start, end, platforms] as const,
 };
+
+// An answer in which at least one of the platforms asked for could be read: one in which none
+// could is a failure, and never stands in for figures that were read.
+export const totalsHaveFigures = (
+  data: { failedPlatforms?: readonly unknown[] },
+  queryKey: readonly unknown[],
+): boolean => {
+  // The other answers kept under this root (the earnings curve) fail as a whole, never by part.
+  if (!Array.isArray(data.failedPlatforms)) return true;
+  const asked = queryKey[3];
+  return data.failedPlatforms.length < (Array.isArray(asked) ? asked.length : 1);
+};

@@ -40,7 +40,7 @@ export function connectionBraip(t: Translate): ConnectionGuide {
         {
           label: label(say('Clique no'), bold(say('ícone de copiar chave única de autenticação'))),
         },
-        finish(field({ pasteCaption: 'Colar chave no campo abaixo' })),
+        finish(field({ pasteCaption: 'Colar chave no campo abaixo', keyName: 'a chave' })),
       ],
       GUIDE_IMAGES.braip,
     ),

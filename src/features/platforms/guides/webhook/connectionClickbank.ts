@@ -46,7 +46,7 @@ export function connectionClickbank(t: Translate, account: GuideAccount = {}): C
             ),
           ),
           // The key is typed on ClickBank's page, not copied from it: no paste button.
-          input: {},
+          input: { keyName: t('a Secret Key') },
         },
         copy({
           bottom: inField(

@@ -31,7 +31,7 @@ export function connectionHotmart(t: Translate): ConnectionGuide {
         click('Clique em', ui('Salvar')),
         click('Clique em', ui('Autenticação')),
         { label: label(say('Clique em'), bold(say('ícone de copiar hottok de verificação'))) },
-        finish(field({ pasteCaption: 'Colar hottok no campo abaixo' })),
+        finish(field({ pasteCaption: 'Colar hottok no campo abaixo', keyName: 'o hottok' })),
       ],
       GUIDE_IMAGES.hotmart,
     ),

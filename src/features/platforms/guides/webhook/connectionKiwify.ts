@@ -20,7 +20,7 @@ export function connectionKiwify(t: Translate): ConnectionGuide {
         { label: label(say('Em nome insira:'), LINE, bold(raw('Vendalyx'))) },
         copy({ field: bold(ui('URL do Webhook')) }),
         { label: label(say('Clique no'), bold(say('campo de texto Token para copiar o token'))) },
-        field({ pasteCaption: 'Colar token no campo abaixo' }),
+        field({ pasteCaption: 'Colar token no campo abaixo', keyName: 'o token' }),
         {
           label: label(
             say('Em produtos:'),

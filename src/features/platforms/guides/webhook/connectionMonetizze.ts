@@ -29,7 +29,7 @@ export function connectionMonetizze(t: Translate): ConnectionGuide {
           // Two catalogue texts drawn as one bold run.
           label: label(say('Selecione a'), bold(raw(`${t('chave única')} ${t('e depois copie')}`))),
         },
-        field({ pasteCaption: 'Colar a chave única no campo abaixo' }),
+        field({ pasteCaption: 'Colar a chave única no campo abaixo', keyName: 'a chave única' }),
         finish(click('Clique em', ptUi('Salvar'))),
       ],
       GUIDE_IMAGES.monetizze,

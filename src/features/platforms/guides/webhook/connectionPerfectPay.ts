@@ -28,7 +28,7 @@ export function connectionPerfectPay(t: Translate): ConnectionGuide {
         copy({ field: 'URL' }),
         { label: label(say('Em eventos:'), LINE, say('Selecione'), bold(ptUi('todos'))) },
         { label: label(say('Desça e clique no'), bold(say('ícone de copiar\npublic token'))) },
-        field({ pasteCaption: 'Colar o public token no campo abaixo' }),
+        field({ pasteCaption: 'Colar o public token no campo abaixo', keyName: 'o public token' }),
         finish(click('Clique em', ptUi('Salvar'))),
       ],
       GUIDE_IMAGES.perfectpay,

@@ -24,7 +24,7 @@ export function connectionStripe(t: Translate): ConnectionGuide {
         plain('Clique em', ui('+ Criar chave secreta')),
         { label: label(say('Insira o nome'), raw('Vendalyxpixel'), say('no campo nome da chave')) },
         { label: label(say('Copia a chave secreta')) },
-        field({ pasteCaption: 'Cole a chave secreta no campo abaixo' }),
+        field({ pasteCaption: 'Cole a chave secreta no campo abaixo', keyName: 'a chave secreta' }),
         plain('Clique em', 'Webhooks'),
         plain('Clique em', ui('Adicionar endpoint')),
         copy({ append: '', field: bold(ui('URL do endpoint')) }),
@@ -42,7 +42,11 @@ export function connectionStripe(t: Translate): ConnectionGuide {
           ),
         },
         { label: label(say('Copia o segredo da assinatura')) },
-        field({ pasteCaption: 'Cole o segredo da assinatura aqui', alternativeValue: true }),
+        field({
+          pasteCaption: 'Cole o segredo da assinatura aqui',
+          alternativeValue: true,
+          keyName: 'o segredo da assinatura',
+        }),
         // Nothing left to show on Stripe: the last page only asks for the acknowledgement.
         finish({ noImage: true }),
       ],

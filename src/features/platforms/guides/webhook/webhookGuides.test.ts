@@ -54,7 +54,7 @@ const GUIDES: readonly Guide[] = [
     stepCount: 10,
     showInRanking: true,
     copySteps: [4],
-    inputs: { 10: { instruction: 'Colar hottok no campo abaixo' } },
+    inputs: { 10: { instruction: 'Colar hottok no campo abaixo', keyName: 'o hottok' } },
     withoutImage: [10],
     firstLabel: 'Logue na Hotmart e depois entre nesse link:',
     link: '/tools/webhook',
@@ -67,7 +67,7 @@ const GUIDES: readonly Guide[] = [
     stepCount: 9,
     showInRanking: true,
     copySteps: [4],
-    inputs: { 6: { instruction: 'Colar token no campo abaixo' } },
+    inputs: { 6: { instruction: 'Colar token no campo abaixo', keyName: 'o token' } },
     withoutImage: [6],
     firstLabel: 'Logue na Kiwify e depois entre nesse link:',
     link: '/apps/webhooks/integrations',
@@ -80,7 +80,7 @@ const GUIDES: readonly Guide[] = [
     stepCount: 8,
     showInRanking: true,
     copySteps: [3],
-    inputs: { 8: { instruction: 'Colar chave no campo abaixo' } },
+    inputs: { 8: { instruction: 'Colar chave no campo abaixo', keyName: 'a chave' } },
     withoutImage: [8],
     firstLabel: 'Logue na Braip e depois entre nesse link:',
     link: '/webhook',
@@ -93,7 +93,7 @@ const GUIDES: readonly Guide[] = [
     stepCount: 6,
     showInRanking: true,
     copySteps: [3],
-    inputs: { 5: { instruction: 'Colar a chave única no campo abaixo' } },
+    inputs: { 5: { instruction: 'Colar a chave única no campo abaixo', keyName: 'a chave única' } },
     withoutImage: [5],
     firstLabel: 'Logue na Monetizze e depois entre nesse link:',
     link: '/ferramentas/postback',
@@ -106,7 +106,9 @@ const GUIDES: readonly Guide[] = [
     stepCount: 8,
     showInRanking: true,
     copySteps: [4],
-    inputs: { 7: { instruction: 'Colar o public token no campo abaixo' } },
+    inputs: {
+      7: { instruction: 'Colar o public token no campo abaixo', keyName: 'o public token' },
+    },
     withoutImage: [7],
     firstLabel: 'Logue na PerfectPay e depois entre nesse link:',
     link: '/ferramentas/webhook',
@@ -121,7 +123,7 @@ const GUIDES: readonly Guide[] = [
     defaultConnectionKey: KEY,
     copySteps: [11],
     // Typed into ClickBank rather than copied from it: no paste button.
-    inputs: { 10: {} },
+    inputs: { 10: { keyName: 'a Secret Key' } },
     withoutImage: [],
     firstLabel: 'Logue na Clickbank e depois entre nesse link:',
     link: '/master/dashboard/accounts',
@@ -135,8 +137,12 @@ const GUIDES: readonly Guide[] = [
     showInRanking: false,
     copySteps: [11],
     inputs: {
-      8: { instruction: 'Cole a chave secreta no campo abaixo' },
-      19: { instruction: 'Cole o segredo da assinatura aqui', alternativeValue: true },
+      8: { instruction: 'Cole a chave secreta no campo abaixo', keyName: 'a chave secreta' },
+      19: {
+        instruction: 'Cole o segredo da assinatura aqui',
+        alternativeValue: true,
+        keyName: 'o segredo da assinatura',
+      },
     },
     withoutImage: [8, 19, 20],
     firstLabel: 'Logue na Stripe entrando nesse link:',
@@ -226,7 +232,7 @@ describe.each(GUIDES.map((guide) => [guide.platform, guide] as const))(
       const shape = (built: ConnectionGuide) =>
         JSON.parse(
           JSON.stringify({ ...built, titleDefault: '' }, (field, value) =>
-            field === 'text' || field === 'instruction' ? '' : value,
+            field === 'text' || field === 'instruction' || field === 'keyName' ? '' : value,
           ),
         );
       expect(shape(english)).toEqual(shape(guide));
@@ -484,10 +490,12 @@ describe('the guides’ texts', () => {
   it('pass the paste captions through the catalogue', () => {
     expect(connectionKiwify(en).steps[5].input).toEqual({
       instruction: 'Paste token in the field below',
+      keyName: 'the token',
     });
     expect(connectionStripe(en).steps[18].input).toEqual({
       instruction: 'Paste the signature secret here',
       alternativeValue: true,
+      keyName: 'the signature secret',
     });
   });
 });

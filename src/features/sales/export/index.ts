@@ -1,0 +1,3 @@
+export { publishDashboardPeriod, useDashboardPeriod } from './dashboardPeriod';
+export { ExportSalesButton } from './ExportSalesButton';
+export { useExportSales } from './useExportSales';
