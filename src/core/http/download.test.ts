@@ -116,4 +116,20 @@ describe('a download', () => {
     expect(result).toMatchObject({ ok: false, statusCode: 401 });
     expect(exports()).toHaveLength(0);
   });
+
+  it('waits for a file longer than for an answer', async () => {
+    server = await startTestServer(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return csvReply;
+    });
+    // A transport that gives up on answers after 100 ms.
+    const client = new HttpClient({
+      baseURL: server.url,
+      session: createSession(),
+      transport: createTransport(server.url, nodeFetch, 100),
+      language: () => 'en-US',
+    });
+    const result = await sendDownload(client, 'EXPORT_SALES', { query: QUERY });
+    expect(result).toMatchObject({ ok: true, statusCode: 200 });
+  });
 });

@@ -11,6 +11,7 @@ import {
   type UsedRouteName,
 } from './contract';
 import type { HttpRequest, HttpResult, QueryValue } from './types';
+import { DOWNLOAD_TIMEOUT_MS } from './transport';
 
 export const UNKNOWN_ERROR = 'Erro desconhecido';
 
@@ -102,7 +103,11 @@ export async function sendDownload<N extends UsedRouteName>(
   name: N,
   ...[options = {} as RouteOptions<N>]: RouteArguments<N>
 ): Promise<DownloadResult> {
-  const request = { ...routeRequest(name, options), headers: { Accept: '*/*' } };
+  const request = {
+    ...routeRequest(name, options),
+    headers: { Accept: '*/*' },
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+  };
   const result = await client.request<unknown>(request);
   if (result.statusCode !== ROUTES[name].successCode) {
     return { ok: false, statusCode: result.statusCode, body: result.body as ErrorBody | null };

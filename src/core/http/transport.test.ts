@@ -85,4 +85,21 @@ describe('the transport over fetch', () => {
     expect(outcome).toEqual({ answered: false, error: 'timeout of 150ms exceeded' });
     expect(Date.now() - started).toBeLessThan(2_000);
   });
+
+  it("gives a request its own time-out in place of the transport's", async () => {
+    const { url } = await serve(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { status: 200, body: 'late but whole' };
+    });
+    const send = createTransport(url, nodeFetch, 100);
+    expect(await send({ url: '/x', method: 'get', timeoutMs: 2_000 }, {})).toEqual({
+      answered: true,
+      status: 200,
+      body: 'late but whole',
+    });
+    expect(await send({ url: '/x', method: 'get', timeoutMs: 50 }, {})).toEqual({
+      answered: false,
+      error: 'timeout of 50ms exceeded',
+    });
+  });
 });

@@ -5,6 +5,8 @@ export const DEFAULT_HEADERS = (): Record<string, string> => ({ Accept: 'applica
 // A backend that takes longer than this is treated as not answering: the screen then shows a
 // failure it can offer to retry, instead of waiting on skeletons.
 export const REQUEST_TIMEOUT_MS = 15_000;
+// A year of sales as a file on a slow network.
+export const DOWNLOAD_TIMEOUT_MS = 120_000;
 
 // An answer from the server, or none at all (network failure, time-out).
 export type Outcome =
@@ -51,10 +53,11 @@ export function createTransport(
   ): Promise<Outcome> {
     const controller = new AbortController();
     let timedOut = false;
+    const limit = request.timeoutMs ?? timeoutMs;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, timeoutMs);
+    }, limit);
     const hasBody = request.body !== undefined;
     try {
       const response = await fetchFn(
@@ -73,7 +76,7 @@ export function createTransport(
       const body = bodyOf(await response.text());
       return { answered: true, status: response.status, body };
     } catch (error) {
-      if (timedOut) return { answered: false, error: `timeout of ${timeoutMs}ms exceeded` };
+      if (timedOut) return { answered: false, error: `timeout of ${limit}ms exceeded` };
       return { answered: false, error: error instanceof Error ? error.message : String(error) };
     } finally {
       clearTimeout(timer);

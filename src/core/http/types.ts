@@ -16,6 +16,8 @@ export type HttpRequest = {
   // False keeps a 401 or 422 as the answer instead of renewing the login; the registration that
   // follows a re-login uses it, so a refused registration cannot start another one.
   renewsLogin?: boolean;
+  // In place of the transport's time-out: a file download may take longer than an answer.
+  timeoutMs?: number;
 };
 
 // What every call gives back: never an exception. A failure carries the backend's body, or
