@@ -56,16 +56,32 @@ export function convertStringToDate(text: string): Date {
   return new Date(text);
 }
 
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+// Building a format costs far more than using one: each language and set of options is built once.
+export function dateTimeFormat(
+  language: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const id = `${language}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(id);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, options);
+    dateFormats.set(id, format);
+  }
+  return format;
+}
+
 // The time of day as the language writes it ("09:05", "9:05 AM"), in the device's zone.
 export function convertDateToClockTime(input: DateInput, language: string): string {
   const instant = new Date(input);
   if (!isValid(instant)) return '';
-  return new Intl.DateTimeFormat(language, { timeStyle: 'short' }).format(instant);
+  return dateTimeFormat(language, { timeStyle: 'short' }).format(instant);
 }
 
 // The day and month as the language writes them ("2 de jan.", "Jan 2").
 export function convertDateToDayMonth(input: DateInput, language: string): string {
   const instant = new Date(input);
   if (!isValid(instant)) return '';
-  return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(instant);
+  return dateTimeFormat(language, { day: 'numeric', month: 'short' }).format(instant);
 }

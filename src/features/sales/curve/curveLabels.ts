@@ -1,21 +1,9 @@
-import { MONTH_ABBREVIATIONS } from '@/core/format';
+import { dateTimeFormat as format, MONTH_ABBREVIATIONS } from '@/core/format';
 import type { CurveUnit } from '@/core/http';
 import type { LanguageCode } from '@/core/i18n';
 
 // A point's name in the app's language. Days and months are calendar texts of the backend's
 // zone, read as they are; an hour is an instant, shown on the phone's clock.
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function format(language: LanguageCode, key: string, options: Intl.DateTimeFormatOptions) {
-  const id = `${language}|${key}`;
-  let found = formats.get(id);
-  if (!found) {
-    found = new Intl.DateTimeFormat(language, options);
-    formats.set(id, found);
-  }
-  return found;
-}
 
 // Noon UTC of a calendar date, formatted in UTC: the same day whatever the phone's zone.
 const calendarInstant = (text: string) => {
@@ -30,16 +18,14 @@ const MONTH: Intl.DateTimeFormatOptions = { timeZone: 'UTC', month: 'short', yea
 function hourText(language: LanguageCode, start: string, timeZone?: string): string {
   const instant = new Date(start);
   if (language === 'pt-BR') {
-    const hour = format(language, `hour|${timeZone}`, {
+    const hour = format(language, {
       timeZone,
       hour: '2-digit',
       hourCycle: 'h23',
     });
     return `${hour.format(instant)}h`;
   }
-  return format(language, `hour|${timeZone}`, { timeZone, hour: 'numeric', hour12: true }).format(
-    instant,
-  );
+  return format(language, { timeZone, hour: 'numeric', hour12: true }).format(instant);
 }
 
 // Under the chart, at both ends: "03/01" / "01/03", "jan. de 2027" / "Jan 2027", "14h" / "2 PM".
@@ -56,14 +42,12 @@ export function pointLabel(
     if (language === 'pt-BR') {
       return `${MONTH_ABBREVIATIONS[instant.getUTCMonth()]} ${instant.getUTCFullYear()}`;
     }
-    return format(language, 'month', MONTH).format(instant);
+    return format(language, MONTH).format(instant);
   }
   if (language === 'en-US') {
-    return format(language, 'dayShort', { ...DAY_SHORT, day: 'numeric', month: 'short' }).format(
-      instant,
-    );
+    return format(language, { ...DAY_SHORT, day: 'numeric', month: 'short' }).format(instant);
   }
-  return format(language, 'dayShort', DAY_SHORT).format(instant);
+  return format(language, DAY_SHORT).format(instant);
 }
 
 // Over the chart, for the pressed bar: the day with its weekday, the hour as a span.
@@ -82,5 +66,5 @@ export function pointTitle(
     language === 'en-US'
       ? { timeZone: 'UTC', weekday: 'short', month: 'short', day: 'numeric' }
       : { ...DAY_SHORT, weekday: 'short' };
-  return format(language, 'dayLong', options).format(calendarInstant(start));
+  return format(language, options).format(calendarInstant(start));
 }
